@@ -1,0 +1,6 @@
+// Placeholder until the catalogues land: screens read their texts through this hook.
+import { AppStrings } from './appStrings.ts';
+
+export function useAppStrings(): AppStrings {
+  return AppStrings.current;
+}

@@ -1,0 +1,7 @@
+// Component tests: React Testing Library cleans up after each test.
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+afterEach(() => {
+  cleanup();
+});

@@ -1,0 +1,1 @@
+// Unit tests run on the real engines: SQL in memory over real files in a temp folder.
