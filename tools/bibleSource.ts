@@ -34,8 +34,9 @@ function readTsv(dir: string, file: string, header: string[]): string[][] {
   let text: string;
   try {
     text = readFileSync(join(dir, file), 'utf8');
-  } catch {
-    throw new BibleSourceError(`cannot read ${file}`, dir);
+  } catch (error) {
+    const reason = error instanceof Error ? `: ${error.message}` : '';
+    throw new BibleSourceError(`cannot read ${file}${reason}`, dir);
   }
   const lines = text.split('\n');
   if (lines.at(-1) === '') lines.pop();
@@ -46,7 +47,10 @@ function readTsv(dir: string, file: string, header: string[]): string[][] {
   return lines.map((line, i) => {
     const cells = line.replace(/\r$/, '').split('\t');
     if (cells.length !== header.length) {
-      throw new BibleSourceError(`${file} line ${i + 2}: ${cells.length} fields, expected ${header.length}`, dir);
+      throw new BibleSourceError(
+        `${file} line ${i + 2}: ${cells.length} fields, expected ${header.length}`,
+        dir,
+      );
     }
     return cells;
   });

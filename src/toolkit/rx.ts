@@ -11,6 +11,7 @@ export type Unsubscribe = () => void;
 export class Rx<T> {
   private current: T;
   private assigned = false;
+  private notifications = 0;
   private readonly listeners = new Set<Listener<T>>();
 
   constructor(initial: T) {
@@ -28,6 +29,11 @@ export class Rx<T> {
     if (changed) this.notify();
   }
 
+  /** How many times listeners were notified: changes to this also count refreshes. */
+  get version(): number {
+    return this.notifications;
+  }
+
   /** Notifies every listener with the current value. */
   refresh(): void {
     this.notify();
@@ -42,14 +48,16 @@ export class Rx<T> {
   }
 
   private notify(): void {
+    this.notifications += 1;
     for (const listener of [...this.listeners]) listener(this.current);
   }
 }
 
 /** React binding: re-renders when the value changes or is refreshed. */
 export function useRx<T>(rx: Rx<T>): T {
-  // A refresh of an unchanged object must re-render too, so the snapshot carries a version.
-  const store = rxStores.get(rx) ?? createStore(rx);
+  // A refresh of an unchanged object must re-render too, so the snapshot is the version. It
+  // lives in the Rx, so a change between render and subscription is not missed.
+  const store = rxStores.get(rx as unknown as Rx<unknown>) ?? createStore(rx);
   useSyncExternalStore(store.subscribe, store.version);
   return rx.value;
 }
@@ -62,15 +70,10 @@ interface RxStore {
 const rxStores = new WeakMap<Rx<unknown>, RxStore>();
 
 function createStore<T>(rx: Rx<T>): RxStore {
-  let version = 0;
   const store: RxStore = {
-    subscribe: (onChange) =>
-      rx.listen(() => {
-        version += 1;
-        onChange();
-      }),
-    version: () => version,
+    subscribe: (onChange) => rx.listen(onChange),
+    version: () => rx.version,
   };
-  rxStores.set(rx as Rx<unknown>, store);
+  rxStores.set(rx as unknown as Rx<unknown>, store);
   return store;
 }

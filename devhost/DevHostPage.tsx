@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+import { ControlPanel } from './ControlPanel.tsx';
+import type { DevHostSession } from './hostSession.ts';
+import { TrafficLog } from './TrafficLog.tsx';
+
+/** The app in a 390×844 phone frame beside the host's controls and the message log. */
+export function DevHostPage({ session }: { session: DevHostSession }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => session.attach(window, () => frame.current?.contentWindow ?? null), [session]);
+
+  return (
+    <div className="devhost">
+      <div className="devhost-phone">
+        <iframe ref={frame} src="../index.html" title="Orvane Bible" width={390} height={844} />
+      </div>
+      <ControlPanel session={session} onReload={() => frame.current?.contentWindow?.location.reload()} />
+      <TrafficLog session={session} />
+    </div>
+  );
+}

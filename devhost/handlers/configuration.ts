@@ -1,0 +1,56 @@
+// NativeMain.configsParameter: the host's configuration map, here pointing every address
+// at the development server.
+import { hostChannel } from '../../src/platform/host/channelNames.ts';
+import { hostResult } from '../../src/platform/host/hostPeer.ts';
+import type { ChannelHandlers, DevHostContext } from './context.ts';
+
+export const configurationKeys = [
+  'on_line_url',
+  'ad_out_url',
+  'ad_out_event_url',
+  'service_url',
+  'policy_url',
+  'ad_app_id',
+  'ad_app_key',
+  'pangle_id',
+  'unity_id',
+  'bigo_id',
+  'tradplus_id',
+  'mintergral_id',
+  'mintergral_key',
+] as const;
+
+export type HostConfiguration = Record<(typeof configurationKeys)[number], string>;
+
+export const defaultDevServerUrl = 'http://127.0.0.1:8787';
+
+/** The development server's address, a build setting. */
+export function devServerUrl(): string {
+  return import.meta.env.VITE_DEVSERVER_URL || defaultDevServerUrl;
+}
+
+export function developmentConfiguration(serverUrl: string): HostConfiguration {
+  const base = serverUrl.replace(/\/+$/, '');
+  return {
+    on_line_url: `${base}/api`,
+    ad_out_url: `${base}/api/ad`,
+    ad_out_event_url: `${base}/api/ad/event`,
+    service_url: `${base}/pages/terms.html`,
+    policy_url: `${base}/pages/privacy.html`,
+    ad_app_id: 'dev-ad-app-id',
+    ad_app_key: 'dev-ad-app-key',
+    pangle_id: 'dev-pangle-id',
+    unity_id: 'dev-unity-id',
+    bigo_id: 'dev-bigo-id',
+    tradplus_id: 'dev-tradplus-id',
+    mintergral_id: 'dev-mintergral-id',
+    mintergral_key: 'dev-mintergral-key',
+  };
+}
+
+export function configurationHandlers(context: DevHostContext): ChannelHandlers {
+  return {
+    [hostChannel('NativeMain', 'configsParameter')]: () =>
+      hostResult(developmentConfiguration(context.serverUrl)),
+  };
+}

@@ -1,0 +1,22 @@
+// The development host page: plays the native host around the app's frame.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DevHostPage } from './DevHostPage.tsx';
+import { devServerUrl } from './handlers/configuration.ts';
+import { loadDevIdentity } from './handlers/deviceIdentity.ts';
+import { DevHostSession } from './hostSession.ts';
+import './devhost.css';
+
+const session = new DevHostSession({
+  serverUrl: devServerUrl(),
+  identity: loadDevIdentity(window.localStorage),
+  origin: window.location.origin,
+});
+
+const root = document.getElementById('devhost-root');
+if (!root) throw new Error('devhost: #devhost-root is missing from the page');
+createRoot(root).render(
+  <StrictMode>
+    <DevHostPage session={session} />
+  </StrictMode>,
+);

@@ -1,0 +1,19 @@
+// Starts the development server on loopback: tsx devserver/main.ts
+import { parseOrigins } from './origins.ts';
+import { createDevServer } from './server.ts';
+
+const port = Number(process.env.DEVSERVER_PORT ?? 8787);
+const server = await createDevServer({ port, allowedOrigins: parseOrigins(process.env.APP_ORIGIN) });
+console.log(`devserver: listening on ${server.url}`);
+
+function stop(): void {
+  server.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error('devserver: closing failed', error);
+      process.exit(1);
+    },
+  );
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

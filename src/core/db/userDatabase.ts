@@ -1,0 +1,108 @@
+import { logInfo } from '../../platform/logger.ts';
+import { Mutex } from '../../platform/mutex.ts';
+import {
+  type Database,
+  databasesPath,
+  joinPath,
+  openDatabase,
+  renameDatabaseFolder,
+} from '../../platform/sql/index.ts';
+import { AccountController } from '../account/accountController.ts';
+import { readConfigValue, writeConfigValue } from './configTable.ts';
+import { fileExistsAt } from './fileCheck.ts';
+import { folderUserId, guestFolderName, isValidUserId, userFolderName } from './userFolder.ts';
+import { createUserTables, upgradeUserTables, userDatabaseVersion } from './userSchema.ts';
+
+const fileName = 'user.db';
+
+/**
+ * The current user's database: user.db in the user id's folder, or in "guest" while no
+ * user id is known. The folder is chosen at the first opening; the handle is then held for
+ * the rest of the run, so a user id that arrives later takes effect at the next start.
+ */
+export class UserDatabase {
+  private static instance: UserDatabase | undefined;
+
+  static get shared(): UserDatabase {
+    UserDatabase.instance ??= new UserDatabase();
+    return UserDatabase.instance;
+  }
+
+  /** Tests only: closes the held file and forgets the instance. */
+  static async resetShared(): Promise<void> {
+    const held = UserDatabase.instance?.db;
+    UserDatabase.instance = undefined;
+    await held?.close();
+  }
+
+  /** Serialises the openings. */
+  readonly openLock = new Mutex();
+  /** The user id the file was opened for (absent for the guest). */
+  userIdAtOpening: number | undefined;
+  private db: Database | undefined;
+
+  async openUserDatabase(): Promise<Database> {
+    if (this.db) return this.db;
+    return this.openLock.runExclusive(async () => {
+      if (this.db) return this.db;
+      const userId = folderUserId(AccountController.shared.userId.value);
+      const folder = await databasesPath();
+      const path = joinPath(folder, userFolderName(userId), fileName);
+      if (
+        userId !== undefined &&
+        !(await fileExistsAt(path)) &&
+        (await fileExistsAt(joinPath(folder, guestFolderName, fileName)))
+      ) {
+        await this.moveGuestDatabase(userId);
+      }
+      const db = await openDatabase(path, {
+        version: userDatabaseVersion,
+        onCreate: (txn) => createUserTables(txn),
+        onUpgrade: (txn, oldVersion, newVersion) => upgradeUserTables(txn, oldVersion, newVersion),
+      });
+      logInfo(`open database: ${path}`);
+      this.userIdAtOpening = userId;
+      this.db = db;
+      return db;
+    });
+  }
+
+  /**
+   * Makes the guest's folder, with every table written as guest, the account's folder,
+   * unless the account already has its own user.db.
+   */
+  async moveGuestDatabase(userId: number): Promise<void> {
+    if (!isValidUserId(userId)) throw new RangeError(`user id ${userId} cannot name a folder`);
+    const folder = await databasesPath();
+    const accountFolder = joinPath(folder, String(userId));
+    if (await fileExistsAt(joinPath(accountFolder, fileName))) return;
+    await renameDatabaseFolder(joinPath(folder, guestFolderName), accountFolder);
+  }
+
+  async getConfigValue(key: string): Promise<string | undefined> {
+    return readConfigValue(await this.openUserDatabase(), key);
+  }
+
+  /** The value comes first, the key second. */
+  async setConfigValue(value: string, key: string): Promise<void> {
+    await writeConfigValue(await this.openUserDatabase(), value, key);
+  }
+}
+
+/** The open user.db; every operation on a user table starts here. */
+export function openUserDatabase(): Promise<Database> {
+  return UserDatabase.shared.openUserDatabase();
+}
+
+export function getConfigValue(key: string): Promise<string | undefined> {
+  return UserDatabase.shared.getConfigValue(key);
+}
+
+/** The value comes first, the key second. */
+export function setConfigValue(value: string, key: string): Promise<void> {
+  return UserDatabase.shared.setConfigValue(value, key);
+}
+
+export function moveGuestDatabase(userId: number): Promise<void> {
+  return UserDatabase.shared.moveGuestDatabase(userId);
+}

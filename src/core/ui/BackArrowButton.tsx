@@ -1,0 +1,32 @@
+// The app's back button: a 44 × 44 box with the left arrow at 24 × 24. Without an action
+// it takes the back step (`popRoute`).
+import { popRoute } from '../../toolkit/navigator/index.ts';
+import { PressableButton } from '../../toolkit/PressableButton.tsx';
+import { useAppColors } from '../../toolkit/theme.tsx';
+import { AppSvgIcon } from './AppSvgIcon.tsx';
+
+interface BackArrowButtonProps {
+  iconColor?: number;
+  onBack?: () => void;
+}
+
+export function BackArrowButton({ iconColor, onBack }: BackArrowButtonProps) {
+  const colors = useAppColors();
+  return (
+    <div style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <PressableButton
+        onPress={onBack ?? popRoute}
+        pressedOverlay={colors.line10}
+        radius={22}
+        style={{ width: 44, height: 44, padding: 8 }}
+      >
+        <AppSvgIcon
+          name="icon_line_arrow_left_small"
+          width={24}
+          height={24}
+          color={iconColor ?? colors.icon}
+        />
+      </PressableButton>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+// The one SQL interface of the app. The Node engine lives in ./nodeEngine.ts and is
+// installed by tests and build tools only.
+export type { BatchResult } from './batch.ts';
+export { Batch } from './batch.ts';
+export { Database } from './database.ts';
+export {
+  databaseFileExists,
+  databasesPath,
+  exportDatabaseFile,
+  importDatabaseFile,
+  renameDatabaseFolder,
+} from './databaseFiles.ts';
+export { installSqlEngine } from './engineRegistry.ts';
+export type { SqlExecutor } from './executor.ts';
+export type { OpenDatabaseOptions } from './openDatabase.ts';
+export { openDatabase } from './openDatabase.ts';
+export { joinPath } from './paths.ts';
+export type {
+  ConflictAlgorithm,
+  DeleteOptions,
+  InsertOptions,
+  QueryOptions,
+  UpdateOptions,
+} from './queryBuilder.ts';
+export { SqlError } from './sqlError.ts';
+export { Transaction } from './transaction.ts';
+export type { ExecResult, Row, SqlEngine, SqlValue } from './types.ts';
+export { createWorkerSqlEngine } from './workerEngine.ts';
