@@ -10,7 +10,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'devserver/**/*.test.ts', 'devhost/**/*.test.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'tools/**/*.test.ts',
+            'devserver/**/*.test.ts',
+            'devhost/**/*.test.ts',
+          ],
           setupFiles: ['src/testing/setupNode.ts'],
         },
       },

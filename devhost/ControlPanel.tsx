@@ -3,6 +3,7 @@ import { connectionKinds, isConnectionKind } from '../src/platform/connectivity.
 import { pageTypeNames, pushTypeNames } from '../src/platform/host/pushNavigateMessage.ts';
 import { useRx } from '../src/toolkit/rx.ts';
 import type { DevHostSession } from './hostSession.ts';
+import { LocaleControl } from './locale/LocaleControl.tsx';
 
 /** The host's questions about the day, answered by the app's VantorMain handlers. */
 const vantorMainQueries = [
@@ -113,6 +114,10 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
         ))}
       </fieldset>
       <PushNavigateForm session={session} />
+      <LocaleControl
+        locale={session.locale}
+        callApp={(api, method, args) => session.callApp(api, method, args)}
+      />
       <fieldset>
         <legend>Lifecycle: {lifecycleState}</legend>
         <button type="button" onClick={() => void session.moveLifecycle('paused')}>

@@ -7,6 +7,7 @@ import type { AppLifecycleState } from '../src/platform/lifecycle.ts';
 import { Rx } from '../src/toolkit/rx.ts';
 import { devHostHandlers } from './handlers/allHandlers.ts';
 import type { DevDeviceIdentity } from './handlers/context.ts';
+import { DevHostLocale } from './locale/devHostLocale.ts';
 
 export type TrafficDirection = 'app→host' | 'host→app' | 'note';
 
@@ -32,6 +33,8 @@ export class DevHostSession {
   readonly traffic = new Rx<readonly TrafficEntry[]>([]);
   readonly networkKind = new Rx<ConnectionKind>('wifi');
   readonly lifecycleState = new Rx<AppLifecycleState>('resumed');
+  /** The device language the host plays. */
+  readonly locale = new DevHostLocale();
   private readonly peer: HostPeer;
   private appWindow: () => Window | null = () => null;
   private seq = 0;
@@ -47,7 +50,9 @@ export class DevHostSession {
       networkKind: () => this.networkKind.value,
       note: (text) => this.note(text),
     });
-    for (const [channel, handler] of Object.entries(handlers)) this.peer.handle(channel, handler);
+    for (const [channel, handler] of Object.entries({ ...handlers, ...this.locale.handlers() })) {
+      this.peer.handle(channel, handler);
+    }
   }
 
   /**

@@ -34,11 +34,15 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const appUrl = `http://127.0.0.1:${appPort}`;
   const devServerUrl = `http://127.0.0.1:${serverPort}`;
 
-  const devServer: ChildProcess = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'devserver', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, DEVSERVER_PORT: String(serverPort), APP_ORIGIN: appUrl },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const devServer: ChildProcess = spawn(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'devserver', 'main.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, DEVSERVER_PORT: String(serverPort), APP_ORIGIN: appUrl },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   process.env.VITE_DEVSERVER_URL = devServerUrl;
   const vite: ViteDevServer = await createServer({
     root,

@@ -28,13 +28,19 @@ function mtime(path) {
 function ensurePackages() {
   const lock = join(root, 'package-lock.json');
   const installed = join(root, 'node_modules', '.package-lock.json');
-  if (existsSync(installed) && mtime(installed) >= mtime(lock) && mtime(installed) >= mtime(join(root, 'package.json'))) return;
+  if (
+    existsSync(installed) &&
+    mtime(installed) >= mtime(lock) &&
+    mtime(installed) >= mtime(join(root, 'package.json'))
+  )
+    return;
   console.log('bootstrap: installing npm packages');
   run('npm', existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund']);
 }
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
     const path = r.stdout.trim();
@@ -49,7 +55,9 @@ function ensureChromium() {
   const asRoot = process.getuid?.() === 0;
   const prefix = asRoot ? [] : ['sudo'];
   if (!asRoot && spawnSync('sh', ['-c', 'command -v sudo']).status !== 0) {
-    console.error('bootstrap: need root or sudo to install chromium; install it yourself or set CHROMIUM_PATH');
+    console.error(
+      'bootstrap: need root or sudo to install chromium; install it yourself or set CHROMIUM_PATH',
+    );
     process.exit(1);
   }
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };

@@ -4,8 +4,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './core/app/AppRoot.tsx';
 import { installBrowserPlatform } from './platform/browserPlatform.ts';
-import { appLifecycle, setBackKeyHandler } from './platform/lifecycle.ts';
 import { connectivity } from './platform/connectivity.ts';
+import { appLifecycle, setBackKeyHandler } from './platform/lifecycle.ts';
 import { handleBackKey } from './toolkit/navigator/index.ts';
 
 installBrowserPlatform();

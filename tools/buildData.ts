@@ -1,9 +1,11 @@
 // Builds every generated data file the app packages. Each step skips itself when its
 // output is newer than its inputs.
 import { buildBibleDatabase } from './bibleDb/buildBibleDb.ts';
+import { buildVerseTexts } from './l10n/buildVerseTexts.ts';
 
 async function main(): Promise<void> {
   await buildBibleDatabase();
+  if (buildVerseTexts()) console.log('verse texts: built src/l10n/generated/verseTexts.json');
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,10 @@
 // Unit tests run on the real engines: SQL in memory over real files in a temp folder.
 import { afterAll } from 'vitest';
-import { installTempSqlEngine, removeTempSqlFolders } from '../platform/sql/tempSqlEngine.ts';
+import { installNodePlatform, removeNodePlatform } from './nodePlatform.ts';
 
-// Each test file starts with its own empty databases folder.
-installTempSqlEngine();
+// Each test file starts with its own empty databases and files folders.
+installNodePlatform();
 
 afterAll(() => {
-  removeTempSqlFolders();
+  removeNodePlatform();
 });

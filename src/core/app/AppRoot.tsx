@@ -1,9 +1,9 @@
 // The root view: theme and navigation for the whole app. Until the host starts the app,
 // its only page is an empty one in the palette colour `surface`.
 import { useSyncExternalStore } from 'react';
+import { cssColor } from '../../toolkit/color.ts';
 import { NavigatorHost } from '../../toolkit/navigator/index.ts';
 import { type Brightness, ThemeScope, useAppColors } from '../../toolkit/theme.tsx';
-import { cssColor } from '../../toolkit/color.ts';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -19,7 +19,12 @@ function systemBrightness(): Brightness {
 
 export function EmptyPage() {
   const colors = useAppColors();
-  return <div data-testid="empty-page" style={{ width: '100%', height: '100%', background: cssColor(colors.surface) }} />;
+  return (
+    <div
+      data-testid="empty-page"
+      style={{ width: '100%', height: '100%', background: cssColor(colors.surface) }}
+    />
+  );
 }
 
 export function AppRoot() {
