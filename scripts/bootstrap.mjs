@@ -1,7 +1,7 @@
 // Brings a fresh clone to a runnable state using only Node's own modules:
 // installs npm packages when missing or stale, builds the generated data, and
 // (with --browser) makes sure a Chromium for the end-to-end tests is present.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,8 +71,5 @@ function ensureChromium() {
 }
 
 ensurePackages();
-execFileSync(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'tools', 'buildData.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-});
+run(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'tools', 'buildData.ts')]);
 if (wantBrowser) ensureChromium();

@@ -1,12 +1,22 @@
 // Reads the Bible source texts (tab-separated, UTF-8) that the data build turns into
 // packaged files. BIBLE_DATA_DIR overrides the folder.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
 
+/**
+ * The folder of the Bible texts: BIBLE_DATA_DIR when set, else the first `shared/data/bible`
+ * found beside the project or beside one of its parent folders, else the workplace's copy.
+ */
 export function bibleDataDir(): string {
-  return resolve(process.env.BIBLE_DATA_DIR ?? join(projectRoot, '..', 'shared', 'data', 'bible'));
+  if (process.env.BIBLE_DATA_DIR) return resolve(process.env.BIBLE_DATA_DIR);
+  for (let dir = projectRoot; ; dir = dirname(dir)) {
+    const candidate = join(dir, '..', 'shared', 'data', 'bible');
+    if (existsSync(join(candidate, 'books.tsv'))) return resolve(candidate);
+    if (dirname(dir) === dir) break;
+  }
+  return '/work/shared/data/bible';
 }
 
 export interface SourceVerse {
