@@ -2,6 +2,13 @@ import { useState } from 'react';
 import { connectionKinds, isConnectionKind } from '../src/platform/connectivity.ts';
 import { pageTypeNames, pushTypeNames } from '../src/platform/host/pushNavigateMessage.ts';
 import { useRx } from '../src/toolkit/rx.ts';
+import { AppearanceControl } from './controls/AppearanceControl.tsx';
+import { PermissionControl } from './controls/PermissionControl.tsx';
+import { PushControl } from './controls/PushControl.tsx';
+import { ReminderControl } from './controls/ReminderControl.tsx';
+import { StartControl } from './controls/StartControl.tsx';
+import { VersionControl } from './controls/VersionControl.tsx';
+import { devServerUrl } from './handlers/configuration.ts';
 import type { DevHostSession } from './hostSession.ts';
 import { LocaleControl } from './locale/LocaleControl.tsx';
 
@@ -98,9 +105,7 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <h1>Development host</h1>
       <fieldset>
         <legend>App</legend>
-        <button type="button" onClick={() => void session.callApp('VantorMain', 'startRunApp')}>
-          startRunApp
-        </button>
+        <StartControl start={session.start} />
         <button type="button" onClick={onReload}>
           Reload app
         </button>
@@ -113,7 +118,12 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
           </button>
         ))}
       </fieldset>
+      <PushControl push={session.push} onReload={onReload} note={(text) => session.note(text)} />
       <PushNavigateForm session={session} />
+      <AppearanceControl callApp={(api, method, args) => session.callApp(api, method, args)} />
+      <VersionControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
+      <PermissionControl />
+      <ReminderControl />
       <LocaleControl
         locale={session.locale}
         callApp={(api, method, args) => session.callApp(api, method, args)}

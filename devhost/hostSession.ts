@@ -7,7 +7,9 @@ import type { AppLifecycleState } from '../src/platform/lifecycle.ts';
 import { Rx } from '../src/toolkit/rx.ts';
 import { devHostHandlers } from './handlers/allHandlers.ts';
 import type { DevDeviceIdentity } from './handlers/context.ts';
+import { DevHostPush } from './handlers/pushService.ts';
 import { DevHostLocale } from './locale/devHostLocale.ts';
+import { DevHostStart } from './startRun/devHostStart.ts';
 
 export type TrafficDirection = 'app→host' | 'host→app' | 'note';
 
@@ -27,6 +29,8 @@ export interface DevHostSessionOptions {
   identity: DevDeviceIdentity;
   /** The origin of the app's frame (the development host's own). */
   origin: string;
+  /** Whether the host calls startRunApp after mainRunComplete at first (default true). */
+  autoStart?: boolean;
 }
 
 export class DevHostSession {
@@ -35,11 +39,26 @@ export class DevHostSession {
   readonly lifecycleState = new Rx<AppLifecycleState>('resumed');
   /** The device language the host plays. */
   readonly locale = new DevHostLocale();
+  /** Calls startRunApp after mainRunComplete, as a native host does. */
+  readonly start: DevHostStart;
+  /** The phone's push service. */
+  readonly push: DevHostPush;
   private readonly peer: HostPeer;
   private appWindow: () => Window | null = () => null;
   private seq = 0;
 
   constructor(private readonly options: DevHostSessionOptions) {
+    this.start = new DevHostStart({
+      autoStart: options.autoStart,
+      callApp: (api, method) => this.callApp(api, method),
+      note: (text) => this.note(text),
+    });
+    this.push = new DevHostPush({
+      token: `dev-push-token-${options.identity.deviceId}`,
+      callApp: (api, method, args) => this.callApp(api, method, args),
+      moveLifecycle: (to) => this.moveLifecycle(to),
+      note: (text) => this.note(text),
+    });
     this.peer = new HostPeer((text) => this.send(text), {
       callTimeoutMs,
       onProblem: (problem) => this.note(`problem: ${problem}`),
@@ -50,7 +69,12 @@ export class DevHostSession {
       networkKind: () => this.networkKind.value,
       note: (text) => this.note(text),
     });
-    for (const [channel, handler] of Object.entries({ ...handlers, ...this.locale.handlers() })) {
+    for (const [channel, handler] of Object.entries({
+      ...handlers,
+      ...this.locale.handlers(),
+      ...this.start.handlers(),
+      ...this.push.handlers(),
+    })) {
       this.peer.handle(channel, handler);
     }
   }

@@ -11,6 +11,8 @@ const session = new DevHostSession({
   serverUrl: devServerUrl(),
   identity: loadDevIdentity(window.localStorage),
   origin: window.location.origin,
+  // "?autostart=0" plays a host that doesn't start the app (it stays on its empty page).
+  autoStart: new URLSearchParams(window.location.search).get('autostart') !== '0',
 });
 
 const root = document.getElementById('devhost-root');

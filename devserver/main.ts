@@ -1,9 +1,15 @@
 // Starts the development server on loopback: tsx devserver/main.ts
+import { join } from 'node:path';
 import { parseOrigins } from './origins.ts';
 import { createDevServer } from './server.ts';
 
 const port = Number(process.env.DEVSERVER_PORT ?? 8787);
-const server = await createDevServer({ port, allowedOrigins: parseOrigins(process.env.APP_ORIGIN) });
+const server = await createDevServer({
+  port,
+  allowedOrigins: parseOrigins(process.env.APP_ORIGIN),
+  dataDir: process.env.DEVSERVER_DATA_DIR || join(import.meta.dirname, '..', '.cache', 'devserver'),
+  signKey: process.env.VITE_SIGN_KEY || undefined,
+});
 console.log(`devserver: listening on ${server.url}`);
 
 function stop(): void {

@@ -1,5 +1,6 @@
 // The app inside the development host, in a real Chromium: the empty page in the palette's
-// `surface` colour, and a database round trip in the SQL Worker that survives a reload.
+// `surface` colour, and a database round trip in the SQL Worker that survives a reload. The
+// host is told not to call startRunApp, so the empty page stays.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, newPhoneContext } from './browser.ts';
@@ -31,7 +32,7 @@ describe('app in the development host', () => {
     try {
       const page = await context.newPage();
       await page.setViewportSize({ width: 1200, height: 900 });
-      await page.goto(`${inject('appUrl')}/devhost/`);
+      await page.goto(`${inject('appUrl')}/devhost/?autostart=0`);
       const frame = await appFrame(page);
       const background = await frame.$eval(
         '[data-testid="empty-page"]',
@@ -47,7 +48,7 @@ describe('app in the development host', () => {
     const context = await newPhoneContext(browser);
     try {
       const page = await context.newPage();
-      await page.goto(`${inject('appUrl')}/devhost/`);
+      await page.goto(`${inject('appUrl')}/devhost/?autostart=0`);
       let frame = await appFrame(page);
       // Run as page text: the test runner's own module transform must not touch it.
       const written = await frame.evaluate(`(async () => {

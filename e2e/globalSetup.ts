@@ -1,6 +1,8 @@
 // Starts the development server and Vite's dev server on free ports for the end-to-end
 // tests, and hands their addresses to the tests.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -34,12 +36,19 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const appUrl = `http://127.0.0.1:${appPort}`;
   const devServerUrl = `http://127.0.0.1:${serverPort}`;
 
+  // A fresh account store per run, apart from the developer's own.
+  const serverData = mkdtempSync(join(tmpdir(), 'orvane-devserver-'));
   const devServer: ChildProcess = spawn(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'devserver', 'main.ts')],
     {
       cwd: root,
-      env: { ...process.env, DEVSERVER_PORT: String(serverPort), APP_ORIGIN: appUrl },
+      env: {
+        ...process.env,
+        DEVSERVER_PORT: String(serverPort),
+        APP_ORIGIN: appUrl,
+        DEVSERVER_DATA_DIR: serverData,
+      },
       stdio: ['ignore', 'inherit', 'inherit'],
     },
   );
@@ -60,5 +69,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   return async () => {
     await vite.close();
     devServer.kill('SIGTERM');
+    rmSync(serverData, { recursive: true, force: true });
   };
 }

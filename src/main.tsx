@@ -1,22 +1,37 @@
-// The page the native host loads.
+// The page the native host loads: runs the main start-up, which renders the app root.
 import './styles/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './core/app/AppRoot.tsx';
+import { AppErrorBoundary } from './core/startup/AppErrorBoundary.tsx';
+import { reportUncaught } from './core/startup/guardedZone.ts';
+import { main } from './core/startup/mainStartup.ts';
 import { installBrowserPlatform } from './platform/browserPlatform.ts';
 import { connectivity } from './platform/connectivity.ts';
 import { appLifecycle, setBackKeyHandler } from './platform/lifecycle.ts';
 import { handleBackKey } from './toolkit/navigator/index.ts';
 
-installBrowserPlatform();
-appLifecycle.start();
-connectivity.start();
-setBackKeyHandler(handleBackKey);
+function initToolkit(): void {
+  installBrowserPlatform();
+  appLifecycle.start();
+  connectivity.start();
+  setBackKeyHandler(handleBackKey);
+}
 
-const root = document.getElementById('root');
-if (!root) throw new Error('the page has no #root element');
-createRoot(root).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
-);
+function runAppRoot(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('the page has no #root element');
+  createRoot(container, {
+    // Render errors outside every boundary, and those React recovered from by itself.
+    onUncaughtError: (error, info) => reportUncaught(error, info.componentStack ?? undefined),
+    onRecoverableError: (error) => reportUncaught(error),
+  }).render(
+    <StrictMode>
+      <AppErrorBoundary>
+        <AppRoot />
+      </AppErrorBoundary>
+    </StrictMode>,
+  );
+}
+
+void main({ initToolkit, runAppRoot });

@@ -1,11 +1,14 @@
 // Builds every generated data file the app packages. Each step skips itself when its
 // output is newer than its inputs.
 import { buildBibleDatabase } from './bibleDb/buildBibleDb.ts';
+import { buildImages } from './images/buildImages.ts';
 import { buildVerseTexts } from './l10n/buildVerseTexts.ts';
 
 async function main(): Promise<void> {
   await buildBibleDatabase();
   if (buildVerseTexts()) console.log('verse texts: built src/l10n/generated/verseTexts.json');
+  const pictures = await buildImages();
+  if (pictures.length > 0) console.log(`pictures: built ${pictures.length} in public/images`);
 }
 
 main().catch((error: unknown) => {

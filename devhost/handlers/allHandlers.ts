@@ -1,8 +1,12 @@
+import { devHostAppearance } from './appearance.ts';
 import { appReportHandlers } from './appReports.ts';
+import { appStoreHandlers } from './appStore.ts';
 import { configurationHandlers } from './configuration.ts';
 import type { ChannelHandlers, DevHostContext } from './context.ts';
 import { deviceIdentityHandlers } from './deviceIdentity.ts';
 import { networkHandlers } from './network.ts';
+import { devHostPermissions } from './permissions.ts';
+import { devHostReminders } from './reminders.ts';
 
 /** Every channel the development host answers. */
 export function devHostHandlers(context: DevHostContext): ChannelHandlers {
@@ -10,6 +14,10 @@ export function devHostHandlers(context: DevHostContext): ChannelHandlers {
     ...configurationHandlers(context),
     ...deviceIdentityHandlers(context),
     ...appReportHandlers(context),
+    ...appStoreHandlers(context),
     ...networkHandlers(context),
+    ...devHostPermissions.handlers(context),
+    ...devHostReminders.handlers(context),
+    ...devHostAppearance.handlers(),
   };
 }

@@ -1,4 +1,4 @@
-// What the app tells the host: start-up done, analytics events and push reports, the
+// What the app tells the host: analytics events and push reports, the
 // statistics user id, the theme colour and crash reports. The development host accepts
 // each and writes it into its log.
 import { hostChannel } from '../../src/platform/host/channelNames.ts';
@@ -17,7 +17,6 @@ export function appReportHandlers(context: DevHostContext): ChannelHandlers {
       return hostResult();
     };
   return {
-    [hostChannel('NativeMain', 'mainRunComplete')]: accept(() => 'app: main start-up complete'),
     [hostChannel('NativeMain', 'onEvent')]: accept((m) => `event: ${args(m)[1] ?? args(m)[0]}`),
     [hostChannel('NativeMain', 'bindStatisticsUserId')]: accept((m) => `statistics user id: ${args(m)[0]}`),
     [hostChannel('NativeMain', 'notifyThemeColor')]: accept((m) => `theme: ${args(m)[0] ? 'dark' : 'light'}`),

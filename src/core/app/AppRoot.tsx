@@ -1,21 +1,20 @@
-// The root view: theme and navigation for the whole app. Until the host starts the app,
-// its only page is an empty one in the palette colour `surface`.
-import { useSyncExternalStore } from 'react';
+// The root view: the app's texts, its light or dark theme and the navigator. Until the host
+// starts the app, its only page is an empty one in the palette colour `surface`.
+import { useEffect } from 'react';
+import { AppStringsScope } from '../../l10n/AppStringsScope.tsx';
 import { cssColor } from '../../toolkit/color.ts';
 import { NavigatorHost } from '../../toolkit/navigator/index.ts';
+import { registry } from '../../toolkit/registry.ts';
+import { Rx, useRx } from '../../toolkit/rx.ts';
 import { type Brightness, ThemeScope, useAppColors } from '../../toolkit/theme.tsx';
+import { useSystemBrightness } from '../theme/systemBrightness.ts';
+import { ThemeController, type ThemeMode } from '../theme/themeController.ts';
+import { AppBindingObserver } from './appBindingObserver.ts';
+import { setAppRootMounted } from './appRootReady.ts';
+import { usePageState } from './usePageState.ts';
 
-const darkQuery = '(prefers-color-scheme: dark)';
-
-function subscribeToSystemBrightness(onChange: () => void): () => void {
-  const query = window.matchMedia(darkQuery);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
-}
-
-function systemBrightness(): Brightness {
-  return window.matchMedia(darkQuery).matches ? 'dark' : 'light';
-}
+/** The route kind of the empty first page. */
+export const emptyPageKind = 'empty';
 
 export function EmptyPage() {
   const colors = useAppColors();
@@ -27,11 +26,37 @@ export function EmptyPage() {
   );
 }
 
+/** Before start-up has registered the theme controller the app follows the device. */
+const systemOnly = new Rx<ThemeMode>('system');
+
+function useBrightness(): Brightness {
+  const controller = registry.isRegistered(ThemeController) ? registry.find(ThemeController) : undefined;
+  const mode = useRx(controller?.themeMode ?? systemOnly);
+  const system = useSystemBrightness();
+  return mode === 'system' ? system : mode;
+}
+
 export function AppRoot() {
-  const brightness = useSyncExternalStore(subscribeToSystemBrightness, systemBrightness);
+  const brightness = useBrightness();
+
+  // Runs after the navigator below has mounted, so a waiting `startRunApp` finds the empty
+  // page to replace. A passive effect, not a layout one: React's development-only second
+  // mount (which takes the navigator down and up again) runs in the same task right after
+  // it, so the waiting start goes on only once the navigator is up for good.
+  useEffect(() => {
+    setAppRootMounted(true);
+    return () => setAppRootMounted(false);
+  }, []);
+
+  // Started once for the root's life, also under React's development double mount (which
+  // would otherwise handle the push that started the app twice).
+  usePageState(() => new AppBindingObserver());
+
   return (
-    <ThemeScope brightness={brightness}>
-      <NavigatorHost initialPage={() => <EmptyPage />} initialKind="empty" />
-    </ThemeScope>
+    <AppStringsScope>
+      <ThemeScope brightness={brightness}>
+        <NavigatorHost initialPage={() => <EmptyPage />} initialKind={emptyPageKind} />
+      </ThemeScope>
+    </AppStringsScope>
   );
 }

@@ -6,7 +6,7 @@ describe('text styles', () => {
   it.each([
     { style: appTextStyle, family: 'rubik', weight: undefined },
     { style: appTextStyleSemiBold, family: 'rubik', weight: 600 },
-    { style: serifTextStyle, family: 'NanumMyeongjo', weight: 400 },
+    { style: serifTextStyle, family: 'NanumMyeongjo, serif', weight: 400 },
   ])(
     '$family at weight $weight keeps the surrounding colour unless given one',
     ({ style, family, weight }) => {

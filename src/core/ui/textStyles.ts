@@ -13,9 +13,12 @@ export function appTextStyleSemiBold(fontSize: number, color?: number): CSSPrope
   return withColor({ fontFamily: 'rubik', fontSize, fontWeight: 600 }, color);
 }
 
-/** Nanum Myeongjo regular. */
+/**
+ * Nanum Myeongjo regular. The font has no accented Latin letters (é, ç, ã), so those fall
+ * back to the system serif rather than to the page's sans-serif.
+ */
 export function serifTextStyle(fontSize: number, color?: number): CSSProperties {
-  return withColor({ fontFamily: 'NanumMyeongjo', fontSize, fontWeight: 400 }, color);
+  return withColor({ fontFamily: 'NanumMyeongjo, serif', fontSize, fontWeight: 400 }, color);
 }
 
 function withColor(style: CSSProperties, color: number | undefined): CSSProperties {

@@ -1,0 +1,199 @@
+// The development server's API, called by the app's own client: the signature and header
+// checks, the guest accounts, the push token and the switchable version answer.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AccountController } from '../src/core/account/accountController.ts';
+import { ApiClients, setApiClientsForTests } from '../src/core/api/apiClients.ts';
+import { apiPost, headerMap } from '../src/core/api/apiPost.ts';
+import { GuestLoginRequest, PushTokenRequest, VersionUpdateRequest } from '../src/core/api/apiRequest.ts';
+import { ApiException } from '../src/core/api/apiResponse.ts';
+import { testDeviceConfig } from '../src/core/api/apiTesting.ts';
+import { HttpClient, headerWireValue } from '../src/core/api/httpClient.ts';
+import { buildSignedHeaders, computeSign } from '../src/core/api/signedHeaders.ts';
+import { developmentSignKey, setBuildSettingsForTests } from '../src/core/config/buildSettings.ts';
+import { resetNativeConfigForTests, setNativeConfigForTests } from '../src/core/config/nativeConfig.ts';
+import { setLogBuildMode } from '../src/platform/logger.ts';
+import { createDevServer, type DevServer } from './server.ts';
+import { refusalCodes } from './signedRequest.ts';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, allowedOrigins: [] });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  setBuildSettingsForTests({ development: true });
+  setLogBuildMode('release');
+  setNativeConfigForTests(testDeviceConfig);
+  const api = `${server.url}/api`;
+  setApiClientsForTests(new ApiClients(new HttpClient(api, 2000), new HttpClient(api, 2000)));
+});
+
+afterEach(() => {
+  setApiClientsForTests(undefined);
+  setBuildSettingsForTests(undefined);
+  setLogBuildMode(undefined);
+  resetNativeConfigForTests();
+  AccountController.resetShared();
+});
+
+async function login(deviceId: string): Promise<{ user_id: number; token: string }> {
+  setNativeConfigForTests({ deviceId });
+  return (await apiPost(new GuestLoginRequest())) as { user_id: number; token: string };
+}
+
+async function codeOf(promise: Promise<unknown>): Promise<number> {
+  const error = await promise.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return (error as ApiException).code;
+}
+
+/** Posts with the app's headers after `change` has had its way with them. */
+async function postRaw(change: (headers: Record<string, string>) => void): Promise<{ code: number }> {
+  const headers = headerMap(buildSignedHeaders());
+  change(headers);
+  const wire = new Headers({ 'Content-Type': 'application/json' });
+  for (const [name, value] of Object.entries(headers)) wire.set(name, headerWireValue(value));
+  const response = await fetch(`${server.url}/api/version/update`, {
+    method: 'POST',
+    headers: wire,
+    body: '{}',
+  });
+  return (await response.json()) as { code: number };
+}
+
+function resign(headers: Record<string, string>): void {
+  headers.sign = computeSign(headers.base, headers.nonce, headers.timestamp, developmentSignKey);
+}
+
+describe('signed requests', () => {
+  it.each([
+    ['an ASCII', 'Pixel 8'],
+    ['a non-ASCII', 'Redmi Note 12 红米 Ção'],
+  ])('accepts the app client with %s device model', async (_case, deviceModel) => {
+    setNativeConfigForTests({ deviceModel });
+    await expect(apiPost(new VersionUpdateRequest())).resolves.toEqual({ is_lastest: true });
+  });
+
+  it.each([
+    {
+      name: 'a changed nonce',
+      code: refusalCodes.badSign,
+      change: (h: Record<string, string>) => (h.nonce = 'AAAAAAAAAA'),
+    },
+    {
+      name: 'a changed timestamp',
+      code: refusalCodes.badSign,
+      change: (h: Record<string, string>) => (h.timestamp = '1'),
+    },
+    {
+      name: 'a lower-case sign',
+      code: refusalCodes.badSign,
+      change: (h: Record<string, string>) => (h.sign = h.sign.toLowerCase()),
+    },
+    { name: 'no sign', code: refusalCodes.badHeaders, change: (h: Record<string, string>) => delete h.sign },
+    {
+      name: 'device header keys out of order, signed',
+      code: refusalCodes.badHeaders,
+      change: (h: Record<string, string>) => {
+        const { device_id, ...rest } = JSON.parse(h.base);
+        h.base = JSON.stringify({ ...rest, device_id });
+        resign(h);
+      },
+    },
+    {
+      name: 'a time zone given as text, signed',
+      code: refusalCodes.badHeaders,
+      change: (h: Record<string, string>) => {
+        h.base = h.base.replace(/"time_zone":(-?\d+)/, '"time_zone":"$1"');
+        resign(h);
+      },
+    },
+    {
+      name: 'a nonce of 9 characters, signed',
+      code: refusalCodes.badHeaders,
+      change: (h: Record<string, string>) => {
+        h.nonce = h.nonce.slice(1);
+        resign(h);
+      },
+    },
+  ])('refuses $name', async ({ change, code }) => {
+    expect((await postRaw(change)).code).toBe(code);
+  });
+
+  it('refuses a request signed with another key', async () => {
+    setBuildSettingsForTests({ development: true, values: { VITE_SIGN_KEY: 'AnotherKey-16chr' } });
+    expect(await codeOf(apiPost(new VersionUpdateRequest()))).toBe(refusalCodes.badSign);
+  });
+});
+
+describe('guest login', () => {
+  it('gives a device the same account every time, another device another one', async () => {
+    const first = await login('routes-device-a');
+    expect(await login('routes-device-a')).toEqual(first);
+    const other = await login('routes-device-b');
+    expect(other.user_id).not.toBe(first.user_id);
+    expect(other.token).not.toBe(first.token);
+  });
+});
+
+describe('push token', () => {
+  it('is stored for the account whose token the request carries', async () => {
+    const account = await login('routes-device-push');
+    AccountController.shared.token = account.token;
+    await expect(apiPost(new PushTokenRequest('push-123'))).resolves.toEqual({});
+    expect(await server.accounts.pushTokenOf(account.user_id)).toBe('push-123');
+  });
+
+  it.each([
+    { name: 'without a token', token: undefined, pushToken: 'push-1', code: refusalCodes.badToken },
+    {
+      name: 'with an unknown token',
+      token: 'f'.repeat(32),
+      pushToken: 'push-1',
+      code: refusalCodes.badToken,
+    },
+    { name: 'with an empty push token', token: undefined, pushToken: '', code: refusalCodes.badBody },
+  ])('is refused $name', async ({ token, pushToken, code }) => {
+    AccountController.shared.token = token;
+    expect(await codeOf(apiPost(new PushTokenRequest(pushToken)))).toBe(code);
+  });
+});
+
+describe('version answer', () => {
+  afterEach(() => {
+    server.versionAnswer.setting = { mode: 'latest', versionCode: 2 };
+  });
+
+  async function switchTo(body: unknown): Promise<Response> {
+    return fetch(`${server.url}/dev/version-answer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  it.each([
+    { mode: 'latest', expected: { is_lastest: true } },
+    { mode: 'optional', expected: { is_lastest: false, force_type: 2, version_code: 5 } },
+    { mode: 'forced', expected: { is_lastest: false, force_type: 1, version_code: 5 } },
+  ])('answers as switched: $mode', async ({ mode, expected }) => {
+    expect((await switchTo({ mode, versionCode: 5 })).status).toBe(200);
+    expect(await apiPost(new VersionUpdateRequest())).toMatchObject(expected);
+  });
+
+  it.each([{ mode: 'sometimes' }, { mode: 'forced', versionCode: 1.5 }, 'forced'])(
+    'refuses the switch %j',
+    async (body) => {
+      expect((await switchTo(body)).status).toBe(400);
+      expect(server.versionAnswer.setting.mode).toBe('latest');
+    },
+  );
+});

@@ -1,0 +1,88 @@
+// Tests only: the reader's app-wide controllers over the fixture Bible, and a home page
+// stand-in that carries the verse action sheet, inside the real navigator.
+import { act, cleanup, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { expect } from 'vitest';
+import { AdManager } from '../../ads/adManager.ts';
+import { openUserDatabase } from '../../core/db/index.ts';
+import { homePageKey } from '../../core/home/homeKeys.ts';
+import { HomeTabController } from '../../core/home/homeTabController.ts';
+import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
+import { resetBibleTestState } from '../../testing/bibleFixture.ts';
+import { SheetHost } from '../../toolkit/navigator/index.ts';
+import { renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { registry } from '../../toolkit/registry.ts';
+import { AudioBibleController } from '../audioBibleController.ts';
+import { ReaderController } from '../readerController.ts';
+import { ReaderStyleController } from '../readerStyleController.ts';
+import { VerseListState } from '../verseListState.ts';
+
+export interface ReaderTestApp {
+  reader: ReaderController;
+  style: ReaderStyleController;
+  listState: VerseListState;
+  host: TestHost;
+}
+
+/** A fresh app: fixture Bible, empty user database, the reader's controllers, a test host. */
+export async function startReaderTestApp(): Promise<ReaderTestApp> {
+  setReducedMotion(true);
+  registry.reset();
+  AdManager.resetShared();
+  await resetBibleTestState();
+  const host = connectTestHost();
+  const reader = registry.put(new ReaderController());
+  const style = registry.put(new ReaderStyleController());
+  const listState = registry.put(new VerseListState());
+  registry.put(new AudioBibleController());
+  // Let the style's first load and write-back finish before a test changes it.
+  await act(() => style.loadReaderStyle());
+  return { reader, style, listState, host };
+}
+
+/**
+ * Unmounts the test's pages and lets the work they started without waiting (position and
+ * style writes, mark counts) finish before the databases are closed for the next test.
+ */
+export async function stopReaderTestApp(): Promise<void> {
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  // Removing them disposes them, so no listener of an old test stays behind.
+  if (registry.isRegistered(ReaderController)) registry.remove(ReaderController);
+  if (registry.isRegistered(ReaderStyleController)) registry.remove(ReaderStyleController);
+  if (registry.isRegistered(HomeTabController)) registry.remove(HomeTabController);
+  registry.reset();
+  disconnectTestHost();
+  setReducedMotion(false);
+}
+
+/** The content inside a page that carries the home page's persistent sheets, as the home page does. */
+export function renderOnHomePage(content: ReactNode) {
+  return renderNavigator(<SheetHost hostKey={homePageKey}>{content}</SheetHost>);
+}
+
+/** Opens the chapter the way the reader's callers do, inside React's act. */
+export async function openChapter(reader: ReaderController, bookId: number, chapterIndex: number) {
+  await act(() => reader.openChapter(bookId, chapterIndex));
+}
+
+/** The rows of a user table, for checking what was stored. */
+export async function storedRows(table: string) {
+  const db = await openUserDatabase();
+  return db.query({ table });
+}
+
+/** Waits until the test host has seen the event (as "name" or "name_param"). */
+export async function waitForEvent(host: TestHost, name: string, withParam?: string): Promise<void> {
+  await waitFor(() =>
+    expect(host.host.callsOn('NativeMain', 'onEvent')).toContainEqual([name, withParam ?? null]),
+  );
+}
+
+export function sentEvents(host: TestHost): unknown[] {
+  return host.host.callsOn('NativeMain', 'onEvent');
+}
+
+export function sleep(ms: number): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}

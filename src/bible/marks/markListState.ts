@@ -1,0 +1,72 @@
+// One tab of the marks page: every stored mark of one kind with the verses it names, read
+// when the list is created and again on `reload`. Entries are shown once both the book
+// list and the marks have arrived; until then, and for no marks, the list is empty.
+import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { Rx } from '../../toolkit/rx.ts';
+import { BibleDatabase } from '../bibleDatabase.ts';
+import type { BibleBook, BibleVerse } from '../bibleRecords.ts';
+import { queryAllBookmarks, queryAllHighlights, queryAllNotes } from '../chapterMarks.ts';
+import { buildMarkEntries, type MarkEntry, type MarkRecordOf, verseIdsOfMarks } from './markEntries.ts';
+import type { MarkKind } from './markReference.ts';
+
+const queryAllOf: { [K in MarkKind]: () => Promise<MarkRecordOf[K][]> } = {
+  note: queryAllNotes,
+  highlight: queryAllHighlights,
+  bookmark: queryAllBookmarks,
+};
+
+interface LoadedMarks<K extends MarkKind> {
+  records: MarkRecordOf[K][];
+  verses: BibleVerse[];
+}
+
+export class MarkListState<K extends MarkKind> {
+  /** The items in stored order (oldest mark first); null until loaded. */
+  readonly entries = new Rx<readonly MarkEntry<K>[] | null>(null);
+  readonly kind: K;
+  private books: BibleBook[] | null = null;
+  private marks: LoadedMarks<K> | null = null;
+  private loadToken = 0;
+
+  constructor(kind: K) {
+    this.kind = kind;
+  }
+
+  /** Reads the book list and the marks. Nothing is caught: a failed read leaves the list empty. */
+  start(): void {
+    startUnawaited(
+      BibleDatabase.shared.queryBooks().then((books) => {
+        this.books = books;
+        this.showEntries();
+      }),
+    );
+    startUnawaited(this.reload());
+  }
+
+  /** Stops loads still running from changing the list. */
+  dispose(): void {
+    this.loadToken += 1;
+  }
+
+  /** Reads the marks and their verses again; they replace the list together. */
+  async reload(): Promise<void> {
+    const token = ++this.loadToken;
+    const records = await queryAllOf[this.kind]();
+    const verses = await BibleDatabase.shared.queryVersesByIds(verseIdsOfMarks(this.kind, records));
+    if (token !== this.loadToken) return;
+    this.marks = { records, verses };
+    this.showEntries();
+  }
+
+  /** Takes a mark off the list at once (its stored row is deleted by the caller). */
+  remove(entry: MarkEntry<K>): void {
+    if (!this.marks) return;
+    this.marks = { ...this.marks, records: this.marks.records.filter((record) => record !== entry.record) };
+    this.showEntries();
+  }
+
+  private showEntries(): void {
+    if (!this.books || !this.marks) return;
+    this.entries.value = buildMarkEntries(this.kind, this.marks.records, this.marks.verses, this.books);
+  }
+}

@@ -1,0 +1,111 @@
+// The requests the app posts to its server: each names its path and turns itself into the
+// JSON body. `logBody` is the body as the crash reporter's log may show it: push tokens and
+// what the user wrote never leave the device in a log line.
+
+export type JsonObject = Record<string, unknown>;
+
+/** Stands in for a value a log line must not carry. */
+export const hiddenValue = '<hidden>';
+
+export abstract class ApiRequest {
+  abstract readonly path: string;
+
+  /** The JSON body; the empty object unless the request carries data. */
+  toJson(): JsonObject {
+    return {};
+  }
+
+  /** The body as a log line may show it: the same as the body unless it holds secrets. */
+  logBody(): JsonObject {
+    return this.toJson();
+  }
+}
+
+export class GuestLoginRequest extends ApiRequest {
+  readonly path = '/user/guest_login';
+}
+
+export class PushTokenRequest extends ApiRequest {
+  readonly path = '/user/push_token';
+
+  constructor(readonly pushToken: string) {
+    super();
+  }
+
+  override toJson(): JsonObject {
+    return { push_token: this.pushToken };
+  }
+
+  override logBody(): JsonObject {
+    return { push_token: hiddenValue };
+  }
+}
+
+export class VersionUpdateRequest extends ApiRequest {
+  readonly path = '/version/update';
+}
+
+export class TimeSyncRequest extends ApiRequest {
+  readonly path = '/system/timesync';
+}
+
+export interface WriteCardFields {
+  content: string;
+  verse: string;
+  verseSource: string;
+  backgroundUrl: string;
+}
+
+export class WriteCardRequest extends ApiRequest {
+  readonly path = '/christmas/write_card';
+
+  constructor(readonly card: WriteCardFields) {
+    super();
+  }
+
+  override toJson(): JsonObject {
+    return {
+      content: this.card.content,
+      verse: this.card.verse,
+      verse_source: this.card.verseSource,
+      background_url: this.card.backgroundUrl,
+    };
+  }
+
+  override logBody(): JsonObject {
+    return {
+      content: hiddenValue,
+      verse: hiddenValue,
+      verse_source: hiddenValue,
+      background_url: this.card.backgroundUrl,
+    };
+  }
+}
+
+export class CardStatusRequest extends ApiRequest {
+  readonly path = '/christmas/card_status';
+
+  constructor(readonly cardId: number) {
+    super();
+  }
+
+  override toJson(): JsonObject {
+    return { card_id: this.cardId };
+  }
+}
+
+export class AdUnitMatchRequest extends ApiRequest {
+  readonly path = '/adUnit/match';
+
+  /** The ad subsystem sends the media source "00". */
+  constructor(
+    readonly installDay: number,
+    readonly mediaSource: string,
+  ) {
+    super();
+  }
+
+  override toJson(): JsonObject {
+    return { install_day: this.installDay, media_source: this.mediaSource };
+  }
+}

@@ -1,0 +1,86 @@
+// Settings fixed at build time (Vite's `VITE_*` environment values). Development builds
+// fall back to values that point at the development server; a release build must be given
+// every value, so no development key or plain-HTTP address ever ships.
+
+/** The development server's address (scripts/start.mjs passes the port it chose). */
+export const developmentServerUrl = 'http://127.0.0.1:8787';
+
+/** The signing key the development build and the development server share. */
+export const developmentSignKey = 'OrvaneDevSign16k';
+
+export class BuildSettingError extends Error {
+  override readonly name = 'BuildSettingError';
+}
+
+type SettingName = 'VITE_DEVSERVER_URL' | 'VITE_SIGN_KEY' | 'VITE_API_FALLBACK_URL' | 'VITE_CONTENT_URL';
+
+let forcedValues: Partial<Record<SettingName, string>> | undefined;
+let forcedDevelopment: boolean | undefined;
+
+/** Tests play a build: its mode and its values; `undefined` returns to the real build. */
+export function setBuildSettingsForTests(
+  settings: { development: boolean; values?: Partial<Record<SettingName, string>> } | undefined,
+): void {
+  forcedDevelopment = settings?.development;
+  forcedValues = settings?.values;
+}
+
+/** Whether this is a development build (Node tools without Vite count as release). */
+export function isDevelopmentBuild(): boolean {
+  if (forcedDevelopment !== undefined) return forcedDevelopment;
+  return import.meta.env?.DEV === true;
+}
+
+function rawSetting(name: SettingName): string | undefined {
+  if (forcedValues) return forcedValues[name];
+  const value = (import.meta.env as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function setting(name: SettingName, developmentDefault: () => string): string {
+  const value = rawSetting(name);
+  if (value !== undefined) return value;
+  if (isDevelopmentBuild()) return developmentDefault();
+  throw new BuildSettingError(`the release build was made without ${name}`);
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+/** The development server; undefined in a release build, which never talks to it. */
+export function developmentServerAddress(): string | undefined {
+  if (!isDevelopmentBuild()) return undefined;
+  return withoutTrailingSlash(rawSetting('VITE_DEVSERVER_URL') ?? developmentServerUrl);
+}
+
+/** The development server's API base address (plain HTTP with a port); development only. */
+export function developmentApiAddress(): string | undefined {
+  const server = developmentServerAddress();
+  return server === undefined ? undefined : `${server}/api`;
+}
+
+const printableAscii = /^[\x20-\x7e]{16}$/;
+
+/** The request signing key: 16 printable ASCII characters, known to the server. */
+export function signKey(): string {
+  const key = setting('VITE_SIGN_KEY', () => developmentSignKey);
+  if (!printableAscii.test(key)) {
+    throw new BuildSettingError('VITE_SIGN_KEY must be 16 printable ASCII characters');
+  }
+  return key;
+}
+
+/** The second server address, tried when the first can't be reached. */
+export function apiFallbackAddress(): string {
+  return withoutTrailingSlash(setting('VITE_API_FALLBACK_URL', () => `${devServerOrDefault()}/api`));
+}
+
+/** The static content host's base address (pictures and audio live under "/common"). */
+export function contentAddress(): string {
+  return withoutTrailingSlash(setting('VITE_CONTENT_URL', devServerOrDefault));
+}
+
+function devServerOrDefault(): string {
+  return developmentServerAddress() ?? developmentServerUrl;
+}

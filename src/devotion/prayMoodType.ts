@@ -1,0 +1,42 @@
+// The eight moods of the prayer journal, stored as their index.
+import type { AppStrings } from '../l10n/appStrings.ts';
+
+export const prayMoodTypes = [
+  'happy',
+  'energetic',
+  'hopeful',
+  'calm',
+  'notbad',
+  'tired',
+  'sad',
+  'anxious',
+] as const;
+
+export type PrayMoodType = (typeof prayMoodTypes)[number];
+
+/** The mood of a stored index, or undefined for an index outside the list. */
+export function prayMoodAt(index: number): PrayMoodType | undefined {
+  return Number.isInteger(index) ? prayMoodTypes[index] : undefined;
+}
+
+/** The mood's label in the texts given. */
+export function moodLabel(mood: PrayMoodType, strings: AppStrings): string {
+  switch (mood) {
+    case 'happy':
+      return strings.pray_txt_happy;
+    case 'energetic':
+      return strings.pray_txt_vigorous;
+    case 'hopeful':
+      return strings.pray_txt_faith;
+    case 'calm':
+      return strings.pray_txt_calm;
+    case 'notbad':
+      return strings.pray_txt_alook;
+    case 'tired':
+      return strings.pray_txt_tired;
+    case 'sad':
+      return strings.pray_txt_sad;
+    case 'anxious':
+      return strings.pray_txt_nervious;
+  }
+}

@@ -1,0 +1,7 @@
+// The Quiz tab's page. The quiz comes with its feature; until then the tab shows the empty
+// view.
+import { EmptyTabPage } from '../core/home/EmptyTabPage.tsx';
+
+export function StudyHomePage() {
+  return <EmptyTabPage testId="study-home-page" />;
+}

@@ -1,0 +1,97 @@
+// Small drawing helpers for the generated pictures: seeded randomness, rolling hill
+// outlines, star fields and gradients, all written as SVG text.
+
+/** A deterministic pseudo-random sequence (mulberry32), so every build draws the same picture. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export interface HillOptions {
+  width: number;
+  height: number;
+  /** The mean height of the ridge line from the top. */
+  baseY: number;
+  /** Largest rise and fall of the ridge. */
+  amplitude: number;
+  /** Wave count over the width of the main swell. */
+  waves: number;
+  phase: number;
+  fill: string;
+}
+
+/** A filled hill whose ridge is a smooth sum of two waves, closed along the picture's bottom. */
+export function hill({ width, height, baseY, amplitude, waves, phase, fill }: HillOptions): string {
+  const steps = 48;
+  const points: string[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const x = (width * i) / steps;
+    const t = (i / steps) * Math.PI * 2;
+    const y =
+      baseY +
+      amplitude * Math.sin(t * waves * 0.5 + phase) * 0.7 +
+      amplitude * 0.3 * Math.sin(t * waves * 1.3 + phase * 2.1);
+    points.push(`${x.toFixed(1)},${y.toFixed(1)}`);
+  }
+  return `<polygon points="${points.join(' ')} ${width},${height} 0,${height}" fill="${fill}"/>`;
+}
+
+/** Scattered stars over the upper part of a picture. */
+export function stars(width: number, maxY: number, count: number, seed: number): string {
+  const random = seededRandom(seed);
+  const dots: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const x = random() * width;
+    const y = random() ** 1.4 * maxY;
+    const r = 0.8 + random() * 2.2;
+    const opacity = 0.35 + random() * 0.65;
+    dots.push(
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#ffffff" opacity="${opacity.toFixed(2)}"/>`,
+    );
+  }
+  return dots.join('');
+}
+
+/** Soft clouds: a few overlapping blurred ellipses per cloud. */
+export function clouds(width: number, maxY: number, count: number, seed: number, color: string): string {
+  const random = seededRandom(seed);
+  const parts: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const cx = random() * width;
+    const cy = maxY * (0.2 + random() * 0.8);
+    const w = width * (0.18 + random() * 0.2);
+    for (let j = 0; j < 4; j++) {
+      const dx = (j - 1.5) * w * 0.28 + (random() - 0.5) * w * 0.1;
+      const ry = w * (0.08 + random() * 0.06);
+      parts.push(
+        `<ellipse cx="${(cx + dx).toFixed(1)}" cy="${(cy - ry * 0.3 * (j % 2)).toFixed(1)}" rx="${(w * 0.26).toFixed(1)}" ry="${ry.toFixed(1)}" fill="${color}"/>`,
+      );
+    }
+  }
+  return `<g filter="url(#cloudBlur)" opacity="0.85">${parts.join('')}</g>`;
+}
+
+export interface GradientStop {
+  offset: number;
+  color: string;
+}
+
+/** A vertical linear gradient definition. */
+export function verticalGradient(id: string, stops: readonly GradientStop[]): string {
+  const body = stops.map((stop) => `<stop offset="${stop.offset}" stop-color="${stop.color}"/>`).join('');
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${body}</linearGradient>`;
+}
+
+/** A whole picture: definitions (the cloud blur among them) and the body. */
+export function svgDocument(width: number, height: number, defs: string, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs>${defs}<filter id="cloudBlur" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="${(width / 90).toFixed(1)}"/></filter><filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${(width / 60).toFixed(1)}"/></filter></defs>
+${body}
+</svg>`;
+}
