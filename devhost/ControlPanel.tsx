@@ -6,6 +6,7 @@ import { AppearanceControl } from './controls/AppearanceControl.tsx';
 import { PermissionControl } from './controls/PermissionControl.tsx';
 import { PushControl } from './controls/PushControl.tsx';
 import { ReminderControl } from './controls/ReminderControl.tsx';
+import { ShareControl } from './controls/ShareControl.tsx';
 import { StartControl } from './controls/StartControl.tsx';
 import { VersionControl } from './controls/VersionControl.tsx';
 import { devServerUrl } from './handlers/configuration.ts';
@@ -124,6 +125,7 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <VersionControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <PermissionControl />
       <ReminderControl />
+      <ShareControl />
       <LocaleControl
         locale={session.locale}
         callApp={(api, method, args) => session.callApp(api, method, args)}

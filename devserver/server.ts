@@ -10,6 +10,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { developmentSignKey } from '../src/core/config/buildSettings.ts';
 import { createApiRoutes } from './apiRoutes.ts';
+import { ChapterAudioMaker, type ChapterAudioOptions } from './audio/chapterAudioMaker.ts';
+import { createChapterAudioRoutes } from './audio/chapterAudioRoutes.ts';
 import { GuestAccounts } from './guestAccounts.ts';
 import { createStaticRoutes } from './staticRoutes.ts';
 import { createVersionAnswerRoutes, VersionAnswer } from './versionAnswer.ts';
@@ -24,6 +26,8 @@ export interface DevServerOptions {
   dataDir?: string;
   /** The signing key shared with the app; the development key when absent. */
   signKey?: string;
+  /** Where chapter audio is kept and what makes it; the project's .cache/audio when absent. */
+  chapterAudio?: ChapterAudioOptions;
 }
 
 export interface DevServer {
@@ -39,6 +43,7 @@ export interface DevAppParts {
   accounts: GuestAccounts;
   versionAnswer: VersionAnswer;
   signKey: string;
+  chapterAudio?: ChapterAudioMaker;
 }
 
 export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, parts: DevAppParts): Hono {
@@ -48,6 +53,13 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
   app.get('/', (c) => c.text('Orvane Bible development server\n'));
   app.route('/api', createApiRoutes(parts));
   app.route('/dev', createVersionAnswerRoutes(parts.versionAnswer));
+  app.route(
+    '/common/audio',
+    createChapterAudioRoutes(
+      parts.chapterAudio ??
+        new ChapterAudioMaker({ cacheDir: join(import.meta.dirname, '..', '.cache', 'audio') }),
+    ),
+  );
   app.route('/', createStaticRoutes());
   app.onError((error, c) => {
     console.error(`devserver: ${c.req.method} ${c.req.path} failed`, error);
@@ -66,6 +78,7 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     accounts,
     versionAnswer,
     signKey: options.signKey ?? developmentSignKey,
+    chapterAudio: options.chapterAudio && new ChapterAudioMaker(options.chapterAudio),
   });
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port, hostname }, (info: AddressInfo) => {

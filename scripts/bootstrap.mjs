@@ -1,6 +1,7 @@
 // Brings a fresh clone to a runnable state using only Node's own modules:
-// installs npm packages when missing or stale, builds the generated data, and
-// (with --browser) makes sure a Chromium for the end-to-end tests is present.
+// installs npm packages when missing or stale, builds the generated data,
+// (with --browser) makes sure a Chromium for the end-to-end tests is present, and
+// (with --speech) tries to install the development server's speech tools.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const wantBrowser = process.argv.includes('--browser');
+const wantSpeech = process.argv.includes('--speech');
 
 function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
@@ -49,27 +51,63 @@ export function findChromium() {
   return null;
 }
 
+function hasCommand(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
+}
+
+/** The prefix that runs apt-get as root: none for root, sudo when there is one, else null. */
+function aptPrefix() {
+  if (process.getuid?.() === 0) return [];
+  return hasCommand('sudo') ? ['sudo'] : null;
+}
+
+/** Installs Debian packages with apt-get; true when every step succeeded. */
+function aptInstall(packages) {
+  const prefix = aptPrefix();
+  if (!prefix) return false;
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (args) => {
+    const [cmd, ...rest] = [...prefix, 'apt-get', ...args];
+    return spawnSync(cmd, rest, { cwd: root, stdio: 'inherit', env }).status === 0;
+  };
+  return apt(['update', '-q']) && apt(['install', '-y', '-q', '--no-install-recommends', ...packages]);
+}
+
 function ensureChromium() {
   if (findChromium()) return;
   console.log('bootstrap: Chromium not found; installing Debian package "chromium" with apt');
-  const asRoot = process.getuid?.() === 0;
-  const prefix = asRoot ? [] : ['sudo'];
-  if (!asRoot && spawnSync('sh', ['-c', 'command -v sudo']).status !== 0) {
+  if (!aptPrefix()) {
     console.error(
       'bootstrap: need root or sudo to install chromium; install it yourself or set CHROMIUM_PATH',
     );
     process.exit(1);
   }
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => run(prefix[0] ?? 'apt-get', prefix.length ? ['apt-get', ...args] : args, { env });
-  apt(['update', '-q']);
-  apt(['install', '-y', '-q', '--no-install-recommends', 'chromium']);
-  if (!findChromium()) {
+  if (!aptInstall(['chromium']) || !findChromium()) {
     console.error('bootstrap: chromium still not found after apt install');
     process.exit(1);
+  }
+}
+
+/**
+ * The development server speaks chapter audio with espeak-ng and encodes it with lame; it
+ * plays a tone without them, so a failed install only warns.
+ */
+function ensureSpeechTools() {
+  const missing = ['espeak-ng', 'lame'].filter((name) => !hasCommand(name));
+  if (missing.length === 0) return;
+  if (!aptPrefix()) {
+    console.warn(
+      `bootstrap: ${missing.join(' and ')} missing and no root or sudo; chapter audio will be a tone`,
+    );
+    return;
+  }
+  console.log(`bootstrap: installing ${missing.join(' and ')} with apt for the development server's audio`);
+  if (!aptInstall(missing)) {
+    console.warn(`bootstrap: installing ${missing.join(' and ')} failed; chapter audio will be a tone`);
   }
 }
 
 ensurePackages();
 run(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'tools', 'buildData.ts')]);
 if (wantBrowser) ensureChromium();
+if (wantSpeech) ensureSpeechTools();

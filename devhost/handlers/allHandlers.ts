@@ -7,6 +7,7 @@ import { deviceIdentityHandlers } from './deviceIdentity.ts';
 import { networkHandlers } from './network.ts';
 import { devHostPermissions } from './permissions.ts';
 import { devHostReminders } from './reminders.ts';
+import { devHostShare } from './share.ts';
 
 /** Every channel the development host answers. */
 export function devHostHandlers(context: DevHostContext): ChannelHandlers {
@@ -18,6 +19,7 @@ export function devHostHandlers(context: DevHostContext): ChannelHandlers {
     ...networkHandlers(context),
     ...devHostPermissions.handlers(context),
     ...devHostReminders.handlers(context),
+    ...devHostShare.handlers(context),
     ...devHostAppearance.handlers(),
   };
 }

@@ -15,6 +15,18 @@ export interface AppOpenPageListener {
 
 export type AppOpenPageNotice = keyof AppOpenPageListener;
 
+/** The callbacks of one rewarded-ad request, called on the UI event loop. */
+export interface RewardAdListener {
+  /** The ad is loaded and ready; the listener is expected to call `showRewardAd`. */
+  onRewardReady(): void;
+  /** The user earned the reward. */
+  onRewardEarned(): void;
+  /** The rewarded ad, or the interstitial shown in its place, closed (after earned when earned). */
+  onRewardClosed(): void;
+  /** The ad was not loaded in time or failed to show, and no fallback ad was shown. */
+  onRewardFailed(): void;
+}
+
 export class AdManager {
   private static instance: AdManager | undefined;
 
@@ -39,6 +51,8 @@ export class AdManager {
   readonly appOpenPages: AppOpenPageListener[] = [];
   /** When a native or mix-banner ad was last shown, epoch milliseconds. */
   lastNativeShowTime = Date.now();
+  /** The listener of the current rewarded-ad request; the caller puts itself here first. */
+  rewardListener: RewardAdListener | undefined;
 }
 
 export function getAdManager(): AdManager {

@@ -10,6 +10,7 @@ import { BiblePage } from './BiblePage.tsx';
 import { bibleLastReadKey } from './bibleConfigKeys.ts';
 import { shownBibleGuideKey } from './biblePage/biblePageController.ts';
 import {
+  installListLayout,
   openChapter,
   type ReaderTestApp,
   renderOnHomePage,
@@ -22,14 +23,19 @@ import {
 } from './biblePage/readerTesting.tsx';
 
 let app: ReaderTestApp;
+let removeLayout: () => void;
 let tabs: HomeTabController;
 
 beforeEach(async () => {
   app = await startReaderTestApp();
+  removeLayout = installListLayout({ itemHeight: 100, viewportHeight: 800 });
   tabs = registry.put(new HomeTabController());
 });
 
-afterEach(() => stopReaderTestApp());
+afterEach(async () => {
+  removeLayout();
+  await stopReaderTestApp();
+});
 
 function selectTab(index: number) {
   act(() => {
@@ -145,7 +151,7 @@ describe('Bible page selection and highlights', () => {
   it.each([
     { button: 'bible-settings-button', opens: 'reader-settings-sheet' },
     { button: 'bible-marks-button', opens: 'marks-page' },
-    { button: 'bible-search-button', opens: undefined },
+    { button: 'bible-search-button', opens: 'search-page' },
   ])('closes the action sheet and the selection before $button opens its page', async ({ button, opens }) => {
     await showBiblePage();
     fireEvent.click(verseRow(1));

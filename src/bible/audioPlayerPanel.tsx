@@ -1,38 +1,26 @@
-// The audio player panel, which slides in from the bottom over the app. The player comes
-// with the audio Bible; until then the panel is an empty page with a close button, and
-// opening it plays nothing.
-import { CircleCloseButton } from '../core/ui/CircleCloseButton.tsx';
-import { pushRoute, useRouteHandle } from '../toolkit/navigator/index.ts';
+// Every way into the audio Bible's player panel: the Bible page's audio button, the Today
+// dashboard's audio card and push navigation. Closing the panel always ends the audio.
+import { logEvent } from '../core/analytics/logEvent.ts';
+import { pushRoute, type RouteHandle } from '../toolkit/navigator/index.ts';
+import { AudioPlayerPanel, audioPlayerPanelKind } from './audio/AudioPlayerPanel.tsx';
 import type { AudioBibleController } from './audioBibleController.ts';
-import { buildEmptyView } from './emptyView.tsx';
 
-const panelGradient = 'linear-gradient(to bottom, #486567, #092427)';
+/** Playback is asked for 800 microseconds after the panel is pushed, while it slides in. */
+export const autoPlayDelayMs = 0.8;
 
-export function AudioPlayerPanel() {
-  const panel = useRouteHandle();
-  return (
-    <div
-      data-testid="audio-player-panel"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: panelGradient,
-      }}
-    >
-      <div style={{ height: 72, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
-        <CircleCloseButton onClose={() => panel.close()} />
-      </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{buildEmptyView()}</div>
-    </div>
-  );
-}
+let openPanel: RouteHandle<void> | undefined;
 
 /**
- * Opens the panel and resolves when it has been closed. `autoPlay` asks for playback as the
- * panel comes in; there is no player yet, so nothing plays either way.
+ * Opens the panel (never a second one) and, with `autoPlay`, starts playback through the
+ * gate; resolves once the panel has closed and the audio has stopped at its start.
  */
-export async function openAudioPlayer(_controller: AudioBibleController, _autoPlay = true): Promise<void> {
-  await pushRoute(() => <AudioPlayerPanel />, { transition: 'bottomUp' }).closed;
+export async function openAudioPlayer(controller: AudioBibleController, autoPlay = true): Promise<void> {
+  logEvent('bible_player_time', controller.isAudioUnlocked() ? 1 : 0);
+  if (openPanel?.isOpen) return;
+  if (autoPlay) setTimeout(() => controller.playChapterAudio(), autoPlayDelayMs);
+  const panel = pushRoute(() => <AudioPlayerPanel />, { transition: 'bottomUp', kind: audioPlayerPanelKind });
+  openPanel = panel;
+  await panel.closed;
+  if (openPanel === panel) openPanel = undefined;
+  await controller.stopAndRewindAudio();
 }

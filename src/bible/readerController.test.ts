@@ -379,6 +379,23 @@ describe('marks of the open chapter', () => {
     expect(reader.editedNote.value).not.toBeNull();
   });
 
+  it('lists an edited note as the newest, also when it was opened from its stored row', async () => {
+    for (const [verse, text] of [
+      [1, 'first'],
+      [2, 'second'],
+    ] as const) {
+      select(verse);
+      await reader.prepareNote();
+      reader.editedNote.value!.content = text;
+      await reader.saveNote();
+    }
+    // The marks page edits the stored record itself, row id included.
+    const [stored] = await queryAllNotes();
+    reader.editedNote.value = { ...stored!, content: 'first, edited' };
+    await reader.saveNote();
+    expect((await queryAllNotes()).map((note) => note.content)).toEqual(['second', 'first, edited']);
+  });
+
   it('stores nothing for a new note left empty', async () => {
     select(1);
     await reader.prepareNote();

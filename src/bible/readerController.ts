@@ -358,6 +358,8 @@ export class ReaderController {
       return;
     }
     note.create_date = Date.now();
+    // Stored again as a new row, so an edited note counts as the newest mark.
+    note.row_id = null;
     this.notes.value = withMarkOfVerse(this.notes.value, note);
     await insertNote(note);
   }

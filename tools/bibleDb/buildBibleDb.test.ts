@@ -38,13 +38,17 @@ describe('the fixture database', () => {
 
   const verseTables = ['orvane_english', 'orvane_portuguese'] as const;
 
-  it('has exactly the four tables, with the verse columns the app reads', () => {
+  it('has exactly the four tables and the search indexes, with the verse columns the app reads', () => {
     const tables = db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
+    const trigramTables = (table: string) =>
+      ['', '_config', '_data', '_idx'].map((part) => `${table}_trigram${part}`);
     expect(tables).toEqual([
       'bible_book_english',
       'bible_book_portuguese',
       'orvane_english',
+      ...trigramTables('orvane_english'),
       'orvane_portuguese',
+      ...trigramTables('orvane_portuguese'),
     ]);
     for (const table of verseTables) {
       expect(db.selectArrays(`SELECT name, type, "notnull" FROM pragma_table_info('${table}')`)).toEqual([

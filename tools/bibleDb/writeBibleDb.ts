@@ -45,6 +45,19 @@ function insertLanguage(
     verseInsert.finalize();
   }
   db.exec(createIndexesSql(tables));
+  createTrigramIndex(db, tables.verseTable);
+}
+
+/**
+ * The search's trigram index of the verse texts (read by src/bible/search/verseTrigramIndex.ts):
+ * a contentless FTS5 table whose rowid is the verse_id, holding only what narrows a search.
+ */
+function createTrigramIndex(db: Database, verseTable: string): void {
+  const index = `${verseTable}_trigram`;
+  db.exec(`
+    CREATE VIRTUAL TABLE ${index} USING fts5(verse, content='', columnsize=0, detail='none', tokenize='trigram');
+    INSERT INTO ${index} (rowid, verse) SELECT verse_id, verse FROM ${verseTable};
+    INSERT INTO ${index} (${index}) VALUES ('optimize');`);
 }
 
 /** The bible.db file image. The texts must have passed the source checks. */

@@ -31,6 +31,9 @@ beforeEach(() => {
   writeFileSync(join(dir, PORTUGUESE_FILE), verseRows('pt'));
   outFile = join(dir, 'out', 'verseTexts.json');
   inputs = [join(dir, 'books.tsv'), join(dir, ENGLISH_FILE), join(dir, PORTUGUESE_FILE)];
+  // Inputs written a minute ago, so an output written now is newer even on a coarse clock.
+  const earlier = new Date(Date.now() - 60_000);
+  for (const input of inputs) utimesSync(input, earlier, earlier);
 });
 
 afterEach(() => {

@@ -73,7 +73,7 @@ export function VerseActionSheet() {
           icon="share"
           label={strings.bible_btn_share}
           enabled
-          onPress={shareSelectedVerses}
+          onPress={() => shareSelectedVerses(reader)}
         />
         <ActionButton
           testId="verse-action-copy"

@@ -14,12 +14,18 @@ import type { RouteHandle } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { Rx, type Unsubscribe } from '../../toolkit/rx.ts';
 import { AudioBibleController } from '../audioBibleController.ts';
+import { openAudioPlayer } from '../audioPlayerPanel.tsx';
 import type { ReadingPosition } from '../bibleRecords.ts';
 import { markReadAdPlace, ReaderController } from '../readerController.ts';
 import { ReaderStyleController } from '../readerStyleController.ts';
 import { verseListAdPlace } from '../verseList/verseListController.ts';
 import { VerseListState } from '../verseListState.ts';
-import { openChapterPickerRoute, openMarksPageRoute, openReaderSettingsSheet } from './biblePageRoutes.ts';
+import {
+  openChapterPickerRoute,
+  openMarksPageRoute,
+  openReaderSettingsSheet,
+  openSearchPageRoute,
+} from './biblePageRoutes.ts';
 import { showVerseActionSheet } from './VerseActionSheet.tsx';
 
 /** User configuration key: set once the audio guide was shown. */
@@ -166,9 +172,10 @@ export class BiblePageController implements PageState, BiblePageState {
     if (current) reader.verseIndex.value = position.verse_index;
   }
 
-  /** The search button. The search page opens from here once it is part of the app. */
+  /** The search button: the search page, with an empty field on the recent searches. */
   openSearch(): void {
     this.closeActionSheet();
+    openSearchPageRoute();
   }
 
   openReaderSettings(): void {
@@ -181,10 +188,10 @@ export class BiblePageController implements PageState, BiblePageState {
     openMarksPageRoute();
   }
 
-  /**
-   * The audio button. The audio player (with its "bible_player_in" and "bible_player_play"
-   * events) opens from here once the audio Bible is part of the app; the verse action
-   * sheet stays as it is.
-   */
-  onAudioButtonTap(): void {}
+  /** The audio button: the player panel, starting playback; the verse action sheet stays as it is. */
+  onAudioButtonTap(): void {
+    startUnawaited(openAudioPlayer(this.audio));
+    logEvent('bible_player_in', 2);
+    logEvent('bible_player_play', 2);
+  }
 }

@@ -3,6 +3,7 @@ import type { ReadingPosition } from '../bibleRecords.ts';
 import { showReaderSettingsSheet } from '../displaySettings/ReaderSettingsSheet.tsx';
 import { pushMarksPage } from '../marks/MarksPage.tsx';
 import { pushChapterPickerPage } from '../picker/ChapterPickerPage.tsx';
+import { pushSearchPage } from '../search/SearchPage.tsx';
 
 export interface PickerStart {
   bookId: number;
@@ -26,4 +27,8 @@ export function openReaderSettingsSheet(): void {
 
 export function openMarksPageRoute(): void {
   pushMarksPage();
+}
+
+export function openSearchPageRoute(): void {
+  pushSearchPage();
 }

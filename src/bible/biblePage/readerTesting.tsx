@@ -2,7 +2,7 @@
 // stand-in that carries the verse action sheet, inside the real navigator.
 import { act, cleanup, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { AdManager } from '../../ads/adManager.ts';
 import { openUserDatabase } from '../../core/db/index.ts';
 import { homePageKey } from '../../core/home/homeKeys.ts';
@@ -85,4 +85,67 @@ export function sentEvents(host: TestHost): unknown[] {
 
 export function sleep(ms: number): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/** The test browser's stand-in for layout of the verse list; undo with the returned function. */
+export interface ListLayout {
+  /** Height of every item of the list. */
+  itemHeight: number;
+  /** How much of the list is in view. */
+  viewportHeight: number;
+}
+
+/**
+ * Lays the verse list out the way a browser would, as far as the list needs: every item
+ * `itemHeight` high, `viewportHeight` of it in view, its content as tall as the items,
+ * element sizes reported on observation, and programmatic scrolls that move the list and
+ * fire its scroll event.
+ */
+export function installListLayout({ itemHeight, viewportHeight }: ListLayout): () => void {
+  const prototype = HTMLElement.prototype;
+  const layout: Record<string, (element: HTMLElement) => number> = {
+    offsetHeight: (element) => (element.hasAttribute('data-index') ? itemHeight : 0),
+    clientHeight: (element) => (element.dataset.testid === 'chapter-verse-list' ? viewportHeight : 0),
+    scrollHeight: (element) => {
+      const content = element.firstElementChild;
+      return content instanceof HTMLElement ? Number.parseFloat(content.style.height) || 0 : 0;
+    },
+  };
+  const real = new Map<string, PropertyDescriptor | undefined>();
+  for (const [property, measure] of Object.entries(layout)) {
+    real.set(property, Object.getOwnPropertyDescriptor(prototype, property));
+    Object.defineProperty(prototype, property, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return measure(this);
+      },
+    });
+  }
+  const scrollTo = vi.spyOn(prototype, 'scrollTo').mockImplementation(function (
+    this: HTMLElement,
+    options?: ScrollToOptions | number,
+  ) {
+    if (typeof options !== 'object' || options.top === undefined) return;
+    this.scrollTop = Math.min(Math.max(0, options.top), Math.max(0, this.scrollHeight - this.clientHeight));
+    this.dispatchEvent(new Event('scroll'));
+  } as HTMLElement['scrollTo']);
+  class ReportingResizeObserver {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() =>
+        this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver),
+      );
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  vi.stubGlobal('ResizeObserver', ReportingResizeObserver);
+  return () => {
+    vi.unstubAllGlobals();
+    scrollTo.mockRestore();
+    for (const [property, descriptor] of real) {
+      if (descriptor) Object.defineProperty(prototype, property, descriptor);
+      else delete (prototype as unknown as Record<string, unknown>)[property];
+    }
+  };
 }

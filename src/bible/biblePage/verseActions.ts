@@ -8,6 +8,7 @@ import { type RouteHandle, showSnackbar } from '../../toolkit/navigator/index.ts
 import type { BibleVerse } from '../bibleRecords.ts';
 import type { BibleHighlightColorType } from '../highlightColorType.ts';
 import type { ReaderController } from '../readerController.ts';
+import { openVerseSharePage } from '../share/VerseSharePage.tsx';
 
 export const verseActionSnackbarMs = 2000;
 
@@ -44,8 +45,14 @@ function showSheetSnackbar(message: string): void {
 /** Note: the note editor for the selection opens from here once it is part of the app. */
 export function editNoteFromSheet(): void {}
 
-/** Share: the share page for the selection opens from here once it is part of the app. */
-export function shareSelectedVerses(): void {}
+/** Share: the selected verses on the share page, pushed over the sheet, which stays open. */
+export function shareSelectedVerses(reader: ReaderController): void {
+  const verses = selectedVersesInChapterOrder(reader.verses.value, reader.selectedVerseIds.value);
+  const numbers = verses.map((verse) => verse.verse_index).sort((a, b) => a - b);
+  openVerseSharePage(copyTextOf(verses), reader.bookName.value, reader.chapterIndex.value, numbers);
+  logEvent('bible_share');
+  logEvent('share_in', 3);
+}
 
 export function addBookmarkFromSheet(reader: ReaderController, sheet: RouteHandle<void>): void {
   startUnawaited(reader.addBookmark());

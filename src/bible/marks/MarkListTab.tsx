@@ -45,7 +45,7 @@ function MarkListTab<K extends MarkKind>({ list, renderCard }: MarkListTabProps<
       }}
     >
       {entries.map((entry) => (
-        <div key={`${entry.record.verse_id}-${entry.record.create_date}`} style={{ flexShrink: 0 }}>
+        <div key={entry.record.verse_id} style={{ flexShrink: 0 }}>
           {renderCard(entry)}
         </div>
       ))}

@@ -8,8 +8,8 @@ import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
+import { SwipeTabs } from '../../toolkit/SwipeTabs.tsx';
 import { useAppColors } from '../../toolkit/theme.tsx';
-import { SwipeTabs } from '../picker/SwipeTabs.tsx';
 import { BookmarkListTab, HighlightListTab, NoteListTab } from './MarkListTab.tsx';
 import { type MarksPageOptions, MarksPageState } from './marksPageState.ts';
 

@@ -10,13 +10,13 @@ import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
+import { SwipeTabs } from '../../toolkit/SwipeTabs.tsx';
 import { useAppColors } from '../../toolkit/theme.tsx';
 import type { ReadingPosition } from '../bibleRecords.ts';
 import { BookListTab } from './BookListTab.tsx';
 import { bookTab, type ChapterPickerParams, ChapterPickerState, chapterTab } from './chapterPickerState.ts';
 import { NumberGridTab } from './NumberGridTab.tsx';
 import { SortButton } from './SortButton.tsx';
-import { SwipeTabs } from './SwipeTabs.tsx';
 
 export const chapterPickerRouteKind = 'chapterPicker';
 

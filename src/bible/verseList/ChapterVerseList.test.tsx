@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AdManager } from '../../ads/adManager.ts';
 import { AccountController } from '../../core/account/accountController.ts';
 import {
+  installListLayout,
   openChapter,
   type ReaderTestApp,
   renderOnHomePage,
@@ -17,17 +18,21 @@ import { type AdReadiness, VerseListController, verseListAdPlace } from './verse
 const itemHeight = 100;
 const john = 43;
 
-/** A readiness double for the host's ad layer: answers in turn, the last answer repeats. */
+/** A readiness double for the host's ad layer: gives the queued answers in turn, then no answer. */
 function readinessAnswering(...answers: (boolean | undefined)[]) {
   const asked = { mixBanner: 0, native: 0 };
+  const queue = [...answers];
   const readiness: AdReadiness = {
-    isMixBannerReady: async () => answers[Math.min(asked.mixBanner++, answers.length - 1)],
+    isMixBannerReady: async () => {
+      asked.mixBanner += 1;
+      return queue.shift();
+    },
     isNativeAdReady: async () => {
       asked.native += 1;
       return true;
     },
   };
-  return { readiness, asked };
+  return { readiness, asked, queue };
 }
 
 function scroller(): HTMLElement {
@@ -35,17 +40,15 @@ function scroller(): HTMLElement {
 }
 
 function itemIndexes(): number[] {
-  return [...scroller().querySelectorAll('[data-item-index]')].map((item) =>
-    Number(item.getAttribute('data-item-index')),
+  return [...scroller().querySelectorAll('[data-index]')].map((item) =>
+    Number(item.getAttribute('data-index')),
   );
 }
 
-/** Scrolls the list to `pixels` of an extent of 1000 and lets the answers arrive. */
-async function scrollTo(pixels: number) {
+/** Scrolls the list to this share of how far it can scroll, and lets the answers arrive. */
+async function scrollToShare(share: number) {
   const element = scroller();
-  Object.defineProperty(element, 'scrollHeight', { configurable: true, value: 1100 });
-  Object.defineProperty(element, 'clientHeight', { configurable: true, value: 100 });
-  element.scrollTop = pixels;
+  element.scrollTop = Math.round(share * (element.scrollHeight - element.clientHeight));
   fireEvent.scroll(element);
   await act(async () => {});
 }
@@ -57,23 +60,16 @@ function shouldShowReports(app: ReaderTestApp): number {
 }
 
 let app: ReaderTestApp;
-let offsetTop: PropertyDescriptor | undefined;
+let removeLayout: () => void;
 
 beforeEach(async () => {
   app = await startReaderTestApp();
-  // The test browser lays nothing out: every item stands 100 px below the one before.
-  offsetTop = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetTop');
-  Object.defineProperty(HTMLElement.prototype, 'offsetTop', {
-    configurable: true,
-    get(this: HTMLElement) {
-      const index = this.getAttribute('data-item-index');
-      return index === null ? 0 : Number(index) * itemHeight;
-    },
-  });
+  // Every item 100 px high, 300 px of the list in view.
+  removeLayout = installListLayout({ itemHeight, viewportHeight: 3 * itemHeight });
 });
 
 afterEach(async () => {
-  if (offsetTop) Object.defineProperty(HTMLElement.prototype, 'offsetTop', offsetTop);
+  removeLayout();
   await stopReaderTestApp();
 });
 
@@ -92,7 +88,8 @@ describe('chapter verse list', () => {
   it.each([
     { verseIndex: 1, top: 0, item: 'the first row' },
     { verseIndex: 17, top: 16 * itemHeight, item: "verse 17's row" },
-    { verseIndex: 40, top: 19 * itemHeight, item: 'the last item (the ad row)' },
+    // John 3 has 20 items; the last one can come no higher than the end of the list.
+    { verseIndex: 40, top: 20 * itemHeight - 3 * itemHeight, item: 'the end of the list (the last item)' },
   ])('brings $item to the top for verse $verseIndex', async ({ verseIndex, top }) => {
     renderOnHomePage(<ChapterVerseList />);
     await openChapter(app.reader, john, 3);
@@ -138,17 +135,25 @@ describe('ad row of the verse list', () => {
   });
 
   it('asks beyond 80 % of the chapter, reports once a visit and shows the ad once it is ready', async () => {
-    const { readiness, asked } = readinessAnswering(false, true);
+    const { readiness, asked, queue } = readinessAnswering();
     renderOnHomePage(<ChapterVerseList adReadiness={readiness} />);
     await openChapter(app.reader, john, 3);
+    // Once through the chapter with the place off and no ad, so every row has been laid out
+    // and the list's length no longer changes under the scrolls below.
+    AdManager.shared.activePlaces.clear();
+    await scrollToShare(1);
+    await scrollToShare(0);
+    asked.mixBanner = 0;
+    queue.push(false, true);
+    AdManager.shared.activePlaces.set(verseListAdPlace, 'unit-1202');
 
-    await scrollTo(800);
+    await scrollToShare(0.8);
     expect(asked.mixBanner).toBe(0);
-    await scrollTo(801);
+    await scrollToShare(0.801);
     expect(asked.mixBanner).toBe(1);
     expect(screen.queryByTestId('verse-list-ad')).toBeNull();
 
-    await scrollTo(900);
+    await scrollToShare(0.9);
     expect(asked.mixBanner).toBe(2);
     const view = await screen.findByTestId('host-ad-view');
     expect(view.dataset.viewType).toBe('ad_vantor/mix_banner');
@@ -156,7 +161,7 @@ describe('ad row of the verse list', () => {
     await waitFor(() => expect(shouldShowReports(app)).toBe(1));
 
     // Once an ad is ready, scrolling asks no more.
-    await scrollTo(950);
+    await scrollToShare(0.95);
     expect(asked.mixBanner).toBe(2);
     expect(app.listState.shouldShowReported).toBe(true);
   });
@@ -167,10 +172,10 @@ describe('ad row of the verse list', () => {
   ])('shows nothing for $name', async ({ active, adFree }) => {
     if (!active) AdManager.shared.activePlaces.clear();
     AccountController.shared.adFree.value = adFree;
-    const { readiness } = readinessAnswering(true);
+    const { readiness } = readinessAnswering(true, true, true);
     renderOnHomePage(<ChapterVerseList adReadiness={readiness} />);
     await openChapter(app.reader, john, 3);
-    await scrollTo(900);
+    await scrollToShare(0.9);
     await sleep(0);
     expect(screen.queryByTestId('verse-list-ad')).toBeNull();
     expect(shouldShowReports(app)).toBe(0);

@@ -1,34 +1,71 @@
 // The scrolling body of the Bible page: one row per verse of the open chapter, then the
 // chapter-end footer and the ad row. It moves to the reader's `verseIndex` whenever that
-// changes and asks for its ad when the reader nears the end of the chapter.
-import { useLayoutEffect, useRef } from 'react';
+// changes and asks for its ad when the reader nears the end of the chapter. Only the rows
+// near the screen are built, so long chapters (Psalm 119 has 176 verses) open and scroll
+// as fast as short ones.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { usePageState } from '../../core/app/usePageState.ts';
+import { screenHeight, screenWidth } from '../../core/ui/screenMetrics.ts';
+import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { ElementPositionedList, itemIndexAttribute } from './positionedList.ts';
+import { fontSizePoints } from '../displaySettings/fontSizeSteps.ts';
+import { ReaderStyleController } from '../readerStyleController.ts';
+import { chapterEndHeight, estimatedVerseHeight } from './itemEstimates.ts';
+import { VirtualPositionedList } from './positionedList.ts';
 import { VerseItem } from './VerseItem.tsx';
 import { isVerseListAdShown, VerseListAdRow } from './VerseListAdRow.tsx';
-import { type AdReadiness, VerseListController } from './verseListController.ts';
+import { type AdReadiness, VerseListController, verseListItemCount } from './verseListController.ts';
 
 interface ChapterVerseListProps {
   /** The host's ad readiness answers; the ad manager's unless a test gives its own. */
   adReadiness?: AdReadiness;
 }
 
+/** Rows built beyond each end of the screen. */
+const overscanRows = 6;
+
 export function ChapterVerseList({ adReadiness }: ChapterVerseListProps) {
   const controller = usePageState(() => new VerseListController(adReadiness));
+  const style = registry.find(ReaderStyleController);
   const verses = useRx(controller.reader.verses);
   useRx(controller.reader.adKeyCounter);
   useRx(controller.adRowBuilds);
+  const fontSize = fontSizePoints[useRx(style.fontSizeType)];
   const scroller = useRef<HTMLDivElement>(null);
+  const count = verses.length;
+  const adFollows = isVerseListAdShown(controller);
+
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: verseListItemCount(count),
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => {
+      const verse = verses[index];
+      if (verse) return estimatedVerseHeight(verse, fontSize, scroller.current?.clientWidth || screenWidth());
+      return index === count ? chapterEndHeight(adFollows) : 0;
+    },
+    getItemKey: (index) => {
+      const verse = verses[index];
+      if (verse) return verse.verse_id;
+      return index === count ? 'chapter-end' : 'ad-row';
+    },
+    overscan: overscanRows,
+    initialRect: { width: screenWidth(), height: screenHeight() },
+  });
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    return controller.attachList(new ElementPositionedList(element));
-  }, [controller]);
+    return controller.attachList(new VirtualPositionedList(element, virtualizer));
+  }, [controller, virtualizer]);
 
-  const count = verses.length;
-  const item = (index: number) => ({ [itemIndexAttribute]: index });
+  const itemAt = (index: number): ReactNode => {
+    const verse = verses[index];
+    if (verse) return <VerseItem verse={verse} />;
+    if (index === count) return <ChapterEndSpace adFollows={adFollows} />;
+    return <VerseListAdRow controller={controller} />;
+  };
+
   return (
     <div
       ref={scroller}
@@ -48,16 +85,23 @@ export function ChapterVerseList({ adReadiness }: ChapterVerseListProps) {
         overscrollBehavior: 'contain',
       }}
     >
-      {verses.map((verse, index) => (
-        <div key={verse.verse_id} {...item(index)}>
-          <VerseItem verse={verse} />
-        </div>
-      ))}
-      <div key="chapter-end" {...item(count)}>
-        <ChapterEndSpace adFollows={isVerseListAdShown(controller)} />
-      </div>
-      <div key="ad-row" {...item(count + 1)}>
-        <VerseListAdRow controller={controller} />
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {itemAt(item.index)}
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -69,5 +113,5 @@ export function ChapterVerseList({ adReadiness }: ChapterVerseListProps) {
  * the footer comes in here with the chapter-end pages.
  */
 function ChapterEndSpace({ adFollows }: { adFollows: boolean }) {
-  return <div data-testid="chapter-end" style={{ paddingTop: 20, paddingBottom: adFollows ? 18 : 125 }} />;
+  return <div data-testid="chapter-end" style={{ height: chapterEndHeight(adFollows) }} />;
 }

@@ -4,6 +4,7 @@ import { AppColors } from '../../core/ui/AppColors.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
 import {
+  installListLayout,
   openChapter,
   type ReaderTestApp,
   renderOnHomePage,
@@ -15,16 +16,21 @@ import { insertBookmark, insertNote, saveHighlights } from '../chapterMarks.ts';
 import { ChapterVerseList } from './ChapterVerseList.tsx';
 
 let app: ReaderTestApp;
+let removeLayout: () => void;
 /** Genesis 1 (five verses): verse number -> verse id. */
 let ids: Map<number, number>;
 
 beforeEach(async () => {
   app = await startReaderTestApp();
+  removeLayout = installListLayout({ itemHeight: 100, viewportHeight: 800 });
   const verses = await BibleDatabase.shared.queryChapterVerses(1, 1);
   ids = new Map(verses.map((verse) => [verse.verse_index, verse.verse_id]));
 });
 
-afterEach(() => stopReaderTestApp());
+afterEach(async () => {
+  removeLayout();
+  await stopReaderTestApp();
+});
 
 function id(verseIndex: number): number {
   const verseId = ids.get(verseIndex);

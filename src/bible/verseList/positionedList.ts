@@ -1,19 +1,19 @@
-// The verse list's scrolling element as a positioned list: items are found by their
-// index (the `data-item-index` attribute) and jumped to without animation.
+// The verse list's scrolling element as a positioned list: it jumps to an item by index,
+// through the virtual list that knows where every item is (also the ones not built).
+import type { Virtualizer } from '@tanstack/react-virtual';
 import type { PositionedList } from './verseListController.ts';
 
-export const itemIndexAttribute = 'data-item-index';
-
-export class ElementPositionedList implements PositionedList {
-  /** `scroller` must be the items' offset parent (positioned), so their offsets are inside it. */
-  constructor(private readonly scroller: HTMLElement) {}
+export class VirtualPositionedList implements PositionedList {
+  constructor(
+    private readonly scroller: HTMLElement,
+    private readonly virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>,
+  ) {}
 
   get isAttached(): boolean {
     return this.scroller.isConnected;
   }
 
   jumpTo(index: number): void {
-    const item = this.scroller.querySelector<HTMLElement>(`[${itemIndexAttribute}="${index}"]`);
-    if (item) this.scroller.scrollTop = item.offsetTop;
+    this.virtualizer.scrollToIndex(index, { align: 'start' });
   }
 }

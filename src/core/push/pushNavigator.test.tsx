@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AudioBibleController } from '../../bible/audioBibleController.ts';
+import { ReaderController } from '../../bible/readerController.ts';
 import type { FakeHost } from '../../platform/host/fakeHostTransport.ts';
 import { PageType, PushType } from '../../platform/host/pushNavigateMessage.ts';
 import { appNavigator } from '../../toolkit/navigator/appNavigator.ts';
@@ -25,6 +26,7 @@ beforeEach(async () => {
   setReducedMotion(true);
   PushNavigator.resetShared();
   navigator = PushNavigator.shared;
+  registry.put(new ReaderController());
   registry.put(new AudioBibleController());
 });
 
@@ -125,7 +127,7 @@ describe('navigateFromPush', () => {
       to: 'readBible',
       tab: todayTab,
       page: ['audio-player-panel', 'bottomUp'],
-      events: ['bible_player_in_3'],
+      events: ['bible_player_time_0', 'bible_player_in_3'],
     },
   ] as {
     to: keyof typeof PageType;

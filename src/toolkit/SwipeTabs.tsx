@@ -13,9 +13,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { cssColor } from '../../toolkit/color.ts';
-import { motionDuration } from '../../toolkit/motion.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
+import { cssColor } from './color.ts';
+import { motionDuration } from './motion.ts';
+import { useAppColors } from './theme.tsx';
 
 export const tabMoveMs = 300;
 /** The standard ease curve (cubic 0.25, 0.1, 0.25, 1.0). */

@@ -1,0 +1,113 @@
+// The audio Bible inside the development host, in a real Chromium, against the development
+// server's chapter audio (spoken, or a tone where the speech tools are missing): John 3
+// plays, its position moves, the speed and a seek reach the audio element, and leaving the
+// panel through the quit dialog stops the audio at its start.
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser, newPhoneContext } from './browser.ts';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  await page.setViewportSize({ width: 1400, height: 900 });
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+async function appFrame(): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the development host shows no app frame');
+  return frame;
+}
+
+interface AudioElementState {
+  paused: boolean;
+  currentTime: number;
+  duration: number;
+  playbackRate: number;
+}
+
+function audioElement(frame: Frame): Promise<AudioElementState> {
+  return frame.$eval('audio[data-testid="app-audio-player"]', (element) => {
+    const audio = element as HTMLAudioElement;
+    return {
+      paused: audio.paused,
+      currentTime: audio.currentTime,
+      duration: audio.duration,
+      playbackRate: audio.playbackRate,
+    };
+  });
+}
+
+const tap = (frame: Frame, testId: string) => frame.click(`[data-testid="${testId}"] button`);
+
+describe('the audio Bible in the development host', () => {
+  it('plays John 3, follows the speed and a seek, and stops when the panel is left', async () => {
+    await page.goto(`${inject('appUrl')}/devhost/`);
+    const frame = await appFrame();
+    await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
+    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
+    await frame.click('[data-testid="home-tab-bible"]');
+    await frame.click('[data-testid="bible-guide"]');
+    await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
+
+    await frame.click('[data-testid="bible-title"]');
+    await frame.click('[data-testid="book-row"][data-book-id="43"]');
+    const chapters = frame.locator('[data-testid="chapter-picker-page-1"] [data-testid="chapter-grid-cell"]');
+    await chapters.getByText('3', { exact: true }).click();
+    const verses = frame.locator('[data-testid="chapter-picker-page-2"] [data-testid="verse-grid-cell"]');
+    await verses.getByText('1', { exact: true }).click();
+    await expect.poll(() => frame.textContent('[data-testid="bible-title"]')).toBe('John 3');
+
+    // The account shows ads and has no reward yet: the panel opens with the reward prompt,
+    // whose button unlocks an hour (the ad manager has no active ad place here).
+    await tap(frame, 'bible-audio-button');
+    await frame.waitForSelector('[data-testid="audio-player-panel"]');
+    await tap(frame, 'audio-reward-dialog-button');
+
+    await expect
+      .poll(async () => (await audioElement(frame)).currentTime, { timeout: 30_000 })
+      .toBeGreaterThan(0.3);
+    const playing = await audioElement(frame);
+    expect(playing.paused).toBe(false);
+    await expect
+      .poll(async () => Number(await frame.getAttribute('[data-testid="audio-slider"]', 'value')))
+      .toBeGreaterThan(0);
+    expect(await frame.getAttribute('[data-testid="audio-play-pause"]', 'data-playing')).toBe('true');
+    expect(await frame.textContent('[data-testid="audio-length-label"]')).toMatch(/^\d{2,}:\d{2}$/);
+
+    await tap(frame, 'audio-speed-button');
+    await frame.click('[data-testid="audio-speed-1.5X"]');
+    await frame.waitForSelector('[data-testid="audio-speed-page"]', { state: 'detached' });
+    expect(await frame.textContent('[data-testid="audio-speed-button"]')).toBe('1.5X');
+    expect((await audioElement(frame)).playbackRate).toBe(1.5);
+
+    // A tap at the middle of the slider moves playback to the middle of the chapter.
+    const slider = frame.locator('[data-testid="audio-slider"]');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider is not on screen');
+    await slider.click({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect
+      .poll(async () => {
+        const audio = await audioElement(frame);
+        return Math.abs(audio.currentTime - audio.duration / 2) / audio.duration;
+      })
+      .toBeLessThan(0.1);
+
+    await tap(frame, 'audio-panel-close');
+    await tap(frame, 'audio-quit-dialog-button');
+    await frame.waitForSelector('[data-testid="audio-player-panel"]', { state: 'detached' });
+    await expect.poll(async () => (await audioElement(frame)).paused).toBe(true);
+    expect((await audioElement(frame)).currentTime).toBe(0);
+    expect(await frame.textContent('[data-testid="bible-title"]')).toBe('John 3');
+  });
+});
