@@ -396,6 +396,19 @@ describe('marks of the open chapter', () => {
     expect((await queryAllNotes()).map((note) => note.content)).toEqual(['second', 'first, edited']);
   });
 
+  it('keeps a note of another chapter out of the open chapter while storing it', async () => {
+    reader.editedNote.value = {
+      row_id: null,
+      verse_id: verseId(1) + 5000,
+      end_verse_id: null,
+      content: 'elsewhere',
+      create_date: 0,
+    };
+    await reader.saveNote();
+    expect(reader.notes.value).toEqual([]);
+    expect((await queryAllNotes()).map((note) => note.content)).toEqual(['elsewhere']);
+  });
+
   it('stores nothing for a new note left empty', async () => {
     select(1);
     await reader.prepareNote();

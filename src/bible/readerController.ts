@@ -360,7 +360,10 @@ export class ReaderController {
     note.create_date = Date.now();
     // Stored again as a new row, so an edited note counts as the newest mark.
     note.row_id = null;
-    this.notes.value = withMarkOfVerse(this.notes.value, note);
+    // A note opened from the marks page may belong to another chapter than the open one.
+    if (this.verses.value.some((verse) => verse.verse_id === note.verse_id)) {
+      this.notes.value = withMarkOfVerse(this.notes.value, note);
+    }
     await insertNote(note);
   }
 

@@ -1,7 +1,9 @@
 // The panel over the home page while verses are selected: Note, Bookmark, Share and Copy,
 // the highlight colours (those in use first, crossed, to remove them), and Close. It keeps
 // no state: it follows the reader's selection and the chapter's highlights.
+
 import { homePageKey } from '../../core/home/homeKeys.ts';
+import { startUnawaited } from '../../core/startup/guardedZone.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
@@ -59,7 +61,7 @@ export function VerseActionSheet() {
           icon="note_line"
           label={strings.bible_btn_note}
           enabled={spanEnabled}
-          onPress={editNoteFromSheet}
+          onPress={() => startUnawaited(editNoteFromSheet(reader, sheet))}
         />
         <ActionButton
           testId="verse-action-bookmark"

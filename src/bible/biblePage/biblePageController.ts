@@ -16,6 +16,7 @@ import { Rx, type Unsubscribe } from '../../toolkit/rx.ts';
 import { AudioBibleController } from '../audioBibleController.ts';
 import { openAudioPlayer } from '../audioPlayerPanel.tsx';
 import type { ReadingPosition } from '../bibleRecords.ts';
+import { openChapterFinishedPage } from '../chapterEnd/markReadFlow.ts';
 import { markReadAdPlace, ReaderController } from '../readerController.ts';
 import { ReaderStyleController } from '../readerStyleController.ts';
 import { verseListAdPlace } from '../verseList/verseListController.ts';
@@ -142,7 +143,7 @@ export class BiblePageController implements PageState, BiblePageState {
     startUnawaited(reader.nextChapterOrLastMessage());
     this.verseListState.reset();
     if (reader.isRead.value) return;
-    // The chapter-finished page for this chapter opens here once it is part of the app.
+    openChapterFinishedPage(reader);
     startUnawaited(reader.markChapterRead());
     logEvent('bible_markasread_in', 2);
   }

@@ -2,6 +2,7 @@
 import type { ReadingPosition } from '../bibleRecords.ts';
 import { showReaderSettingsSheet } from '../displaySettings/ReaderSettingsSheet.tsx';
 import { pushMarksPage } from '../marks/MarksPage.tsx';
+import { openNoteEditorSheet } from '../noteEditor/NoteEditorSheet.tsx';
 import { pushChapterPickerPage } from '../picker/ChapterPickerPage.tsx';
 import { pushSearchPage } from '../search/SearchPage.tsx';
 
@@ -26,7 +27,7 @@ export function openReaderSettingsSheet(): void {
 }
 
 export function openMarksPageRoute(): void {
-  pushMarksPage();
+  pushMarksPage({ openNoteEditorSheet });
 }
 
 export function openSearchPageRoute(): void {

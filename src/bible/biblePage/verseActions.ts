@@ -3,10 +3,12 @@
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/startup/guardedZone.ts';
 import { AppStrings } from '../../l10n/appStrings.ts';
+import { writeClipboardText } from '../../platform/clipboard.ts';
 import { logError } from '../../platform/logger.ts';
 import { type RouteHandle, showSnackbar } from '../../toolkit/navigator/index.ts';
 import type { BibleVerse } from '../bibleRecords.ts';
 import type { BibleHighlightColorType } from '../highlightColorType.ts';
+import { openNoteEditorSheet } from '../noteEditor/NoteEditorSheet.tsx';
 import type { ReaderController } from '../readerController.ts';
 import { openVerseSharePage } from '../share/VerseSharePage.tsx';
 
@@ -42,8 +44,13 @@ function showSheetSnackbar(message: string): void {
   showSnackbar(message, { durationMs: verseActionSnackbarMs });
 }
 
-/** Note: the note editor for the selection opens from here once it is part of the app. */
-export function editNoteFromSheet(): void {}
+/** Note: the selection's note (stored or new) in the note editor; the sheet closes first. */
+export async function editNoteFromSheet(reader: ReaderController, sheet: RouteHandle<void>): Promise<void> {
+  // Read while the selection is still there: closing the sheet clears it.
+  await reader.prepareNote();
+  sheet.close();
+  await openNoteEditorSheet();
+}
 
 /** Share: the selected verses on the share page, pushed over the sheet, which stays open. */
 export function shareSelectedVerses(reader: ReaderController): void {
@@ -69,11 +76,6 @@ export function copySelectedVerses(reader: ReaderController, sheet: RouteHandle<
     () => showSheetSnackbar(AppStrings.current.bible_msg_copyok),
     (error: unknown) => logError('The selected verses could not be copied', error),
   );
-}
-
-async function writeClipboardText(text: string): Promise<void> {
-  if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('No clipboard is available');
-  await navigator.clipboard.writeText(text);
 }
 
 /** One of the ten colours: every selected verse takes it; the sheet stays open. */

@@ -9,6 +9,7 @@ import { usePageState } from '../../core/app/usePageState.ts';
 import { screenHeight, screenWidth } from '../../core/ui/screenMetrics.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
+import { MarkReadFooter } from '../chapterEnd/MarkReadFooter.tsx';
 import { fontSizePoints } from '../displaySettings/fontSizeSteps.ts';
 import { ReaderStyleController } from '../readerStyleController.ts';
 import { chapterEndHeight, estimatedVerseHeight } from './itemEstimates.ts';
@@ -62,7 +63,7 @@ export function ChapterVerseList({ adReadiness }: ChapterVerseListProps) {
   const itemAt = (index: number): ReactNode => {
     const verse = verses[index];
     if (verse) return <VerseItem verse={verse} />;
-    if (index === count) return <ChapterEndSpace adFollows={adFollows} />;
+    if (index === count) return <MarkReadFooter adFollows={adFollows} />;
     return <VerseListAdRow controller={controller} />;
   };
 
@@ -105,13 +106,4 @@ export function ChapterVerseList({ adReadiness }: ChapterVerseListProps) {
       </div>
     </div>
   );
-}
-
-/**
- * The place of the chapter-end footer: its outer space, which keeps the last verse clear
- * of the page's floating bar (less when the ad row follows). The mark-as-read button of
- * the footer comes in here with the chapter-end pages.
- */
-function ChapterEndSpace({ adFollows }: { adFollows: boolean }) {
-  return <div data-testid="chapter-end" style={{ height: chapterEndHeight(adFollows) }} />;
 }

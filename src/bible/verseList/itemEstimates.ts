@@ -16,7 +16,7 @@ export function estimatedVerseHeight(verse: BibleVerse, fontSize: number, listWi
   return Math.ceil(lines * fontSize * lineHeight) + gapBelowVerse;
 }
 
-/** The chapter end's space: 20 above, and below 125 (clear of the floating bar) or 18 before the ad row. */
+/** The chapter-end footer: 20 above its 46-high button, and below 125 (clear of the floating bar) or 18 before the ad row. */
 export function chapterEndHeight(adFollows: boolean): number {
-  return 20 + (adFollows ? 18 : 125);
+  return 20 + 46 + (adFollows ? 18 : 125);
 }

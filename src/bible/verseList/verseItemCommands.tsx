@@ -5,6 +5,7 @@ import { AppStrings } from '../../l10n/appStrings.ts';
 import { showDialogRoute } from '../../toolkit/navigator/index.ts';
 import type { BibleVerse } from '../bibleRecords.ts';
 import type { BookmarkRecord } from '../markRecords.ts';
+import { openNoteEditorSheet } from '../noteEditor/NoteEditorSheet.tsx';
 import type { ReaderController } from '../readerController.ts';
 import { bookmarkReference, markRangeText } from './verseMarks.ts';
 
@@ -13,12 +14,9 @@ export function toggleVerseSelection(reader: ReaderController, verse: BibleVerse
   reader.toggleVerseSelection(verse.verse_id);
 }
 
-/**
- * A tap on the note marker: the verse's note becomes the note being edited. The note
- * editor opens from here once it is part of the app.
- */
+/** A tap on the note marker: the verse's note in the note editor. */
 export function openVerseNote(reader: ReaderController, verse: BibleVerse): void {
-  startUnawaited(reader.prepareNote(verse.verse_id));
+  startUnawaited(reader.prepareNote(verse.verse_id).then(openNoteEditorSheet));
 }
 
 /** A tap on the bookmark marker: asks before deleting the bookmark that starts at the verse. */
