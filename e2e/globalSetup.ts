@@ -52,6 +52,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
       stdio: ['ignore', 'inherit', 'inherit'],
     },
   );
+  // Vite takes VITE_* settings from the environment when it resolves its config; the
+  // setting is put back at once so that the unit tests' workers don't inherit it.
+  const previousServerUrl = process.env.VITE_DEVSERVER_URL;
   process.env.VITE_DEVSERVER_URL = devServerUrl;
   const vite: ViteDevServer = await createServer({
     root,
@@ -60,6 +63,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     logLevel: 'warn',
     clearScreen: false,
   });
+  if (previousServerUrl === undefined) delete process.env.VITE_DEVSERVER_URL;
+  else process.env.VITE_DEVSERVER_URL = previousServerUrl;
   await vite.listen();
   await waitForHttp(`${devServerUrl}/`, 20_000);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountController } from '../core/account/accountController.ts';
+import { setBuildSettingsForTests } from '../core/config/buildSettings.ts';
 import { getConfigValue, setConfigValue } from '../core/db/index.ts';
 import { onLocalesChanged } from '../core/startup/localesChanged.ts';
 import { loadingAnimation } from '../core/ui/LoadingDialog.tsx';
@@ -28,10 +29,13 @@ import { openChapter as readerOpenAt } from './biblePage/readerTesting.tsx';
 let app: AudioTestApp;
 
 beforeEach(async () => {
+  // The content host these tests expect, whatever the environment says.
+  setBuildSettingsForTests({ development: true, values: { VITE_CONTENT_URL: 'http://127.0.0.1:8787' } });
   app = await startAudioTestApp();
 });
 
 afterEach(async () => {
+  setBuildSettingsForTests(undefined);
   vi.useRealTimers();
   setHostLocale(undefined);
   await stopAudioTestApp(app);
