@@ -3,7 +3,7 @@
 // host is told not to call startRunApp, so the empty page stays.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
 
 let browser: Browser;
 
@@ -16,9 +16,7 @@ afterAll(async () => {
 });
 
 async function appFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('the development host shows no app frame');
+  const frame = await devHostAppFrame(page);
   await frame.waitForSelector('[data-testid="empty-page"]');
   return frame;
 }

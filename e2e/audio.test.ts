@@ -4,7 +4,7 @@
 // panel through the quit dialog stops the audio at its start.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -22,11 +22,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function appFrame(): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('the development host shows no app frame');
-  return frame;
+function appFrame(): Promise<Frame> {
+  return devHostAppFrame(page);
 }
 
 interface AudioElementState {

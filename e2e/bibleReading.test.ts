@@ -3,7 +3,7 @@
 // a reload of the app and is listed on the marks page.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
 
 let browser: Browser;
 
@@ -15,12 +15,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function appFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('the development host shows no app frame');
-  return frame;
-}
+const appFrame = devHostAppFrame;
 
 /**
  * A first run: through the consent screen to the home page, onto the Bible tab, and past

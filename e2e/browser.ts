@@ -1,7 +1,7 @@
 // Debian's Chromium driven by playwright-core, in a phone-sized context.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
 
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -42,4 +42,12 @@ export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): P
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
   });
+}
+
+/** The app's frame inside the development host page. */
+export async function devHostAppFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the development host shows no app frame');
+  return frame;
 }

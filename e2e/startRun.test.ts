@@ -3,7 +3,7 @@
 // same device, so the agreement is stored) from the launch screen to the home page.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -21,11 +21,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function appFrame(): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('the development host shows no app frame');
-  return frame;
+function appFrame(): Promise<Frame> {
+  return devHostAppFrame(page);
 }
 
 /** The texts of the host's message log, oldest first. */
