@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hostConfigKeys } from '../../src/core/config/nativeConfig.ts';
 import { createFakeHostTransport } from '../../src/platform/host/fakeHostTransport.ts';
 import { callHostApi } from '../../src/platform/host/hostApi.ts';
 import { connectHostTransport } from '../../src/platform/host/hostConnection.ts';
 import { invokeMethod } from '../../src/platform/host/methodChannel.ts';
 import { devHostHandlers } from './allHandlers.ts';
-import { configurationKeys } from './configuration.ts';
 import type { DevHostContext } from './context.ts';
 
 const context: DevHostContext = {
@@ -29,7 +29,7 @@ describe('development host answers', () => {
     const config = (await callHostApi('NativeMain', 'configsParameter', null, {
       resultRequired: true,
     })) as Record<string, unknown>;
-    expect(Object.keys(config)).toEqual([...configurationKeys]);
+    expect(Object.keys(config)).toEqual([...hostConfigKeys]);
     for (const value of Object.values(config)) expect(typeof value).toBe('string');
     for (const key of ['on_line_url', 'ad_out_url', 'ad_out_event_url', 'service_url', 'policy_url']) {
       expect(config[key]).toMatch(/^http:\/\/127\.0\.0\.1:9911\/[a-z]/);

@@ -1,26 +1,9 @@
 // NativeMain.configsParameter: the host's configuration map, here pointing every address
 // at the development server.
+import type { HostConfigValues } from '../../src/core/config/nativeConfig.ts';
 import { hostChannel } from '../../src/platform/host/channelNames.ts';
 import { hostResult } from '../../src/platform/host/hostPeer.ts';
 import type { ChannelHandlers, DevHostContext } from './context.ts';
-
-export const configurationKeys = [
-  'on_line_url',
-  'ad_out_url',
-  'ad_out_event_url',
-  'service_url',
-  'policy_url',
-  'ad_app_id',
-  'ad_app_key',
-  'pangle_id',
-  'unity_id',
-  'bigo_id',
-  'tradplus_id',
-  'mintergral_id',
-  'mintergral_key',
-] as const;
-
-export type HostConfiguration = Record<(typeof configurationKeys)[number], string>;
 
 export const defaultDevServerUrl = 'http://127.0.0.1:8787';
 
@@ -29,7 +12,7 @@ export function devServerUrl(): string {
   return import.meta.env.VITE_DEVSERVER_URL || defaultDevServerUrl;
 }
 
-export function developmentConfiguration(serverUrl: string): HostConfiguration {
+export function developmentConfiguration(serverUrl: string): HostConfigValues {
   const base = serverUrl.replace(/\/+$/, '');
   return {
     on_line_url: `${base}/api`,
