@@ -2,24 +2,20 @@
 // server's chapter audio (spoken, or a tone where the speech tools are missing): John 3
 // plays, its position moves, the speed and a seek reach the audio element, and leaving the
 // panel through the quit dialog stops the audio at its start.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
+let host: DevHostPage | undefined;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
+  host = await openDevHostPage();
+  page = host.page;
 });
 
 afterAll(async () => {
-  await context?.close();
-  await browser?.close();
+  await host?.close();
 });
 
 function appFrame(): Promise<Frame> {

@@ -51,3 +51,23 @@ export async function devHostAppFrame(page: Page): Promise<Frame> {
   if (!frame) throw new Error('the development host shows no app frame');
   return frame;
 }
+
+export interface DevHostPage {
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A browser with one phone-context page, sized for the development host's desktop layout. */
+export async function openDevHostPage(options: PhoneOptions = {}): Promise<DevHostPage> {
+  const browser = await launchBrowser();
+  const context = await newPhoneContext(browser, options);
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 1400, height: 900 });
+  return {
+    page,
+    async close() {
+      await context.close();
+      await browser.close();
+    },
+  };
+}

@@ -1,25 +1,21 @@
 // Push messages inside the development host, in a real Chromium: a tap on a push while the
 // app shows the Me tab brings it to the Today tab and the host receives the click report;
 // a push received in the background is reported when the app comes back.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { type DevHostPage, openDevHostPage } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
+let host: DevHostPage | undefined;
 let page: Page;
 let frame: Frame;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
+  host = await openDevHostPage();
+  page = host.page;
 });
 
 afterAll(async () => {
-  await context?.close();
-  await browser?.close();
+  await host?.close();
 });
 
 /** The push reports in the host's log, oldest first. */

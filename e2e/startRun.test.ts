@@ -1,24 +1,20 @@
 // The app's start inside the development host, against the development server, in a real
 // Chromium: the first run goes from the consent screen to the home page, a later run (the
 // same device, so the agreement is stored) from the launch screen to the home page.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
+let host: DevHostPage | undefined;
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
+  host = await openDevHostPage();
+  page = host.page;
 });
 
 afterAll(async () => {
-  await context?.close();
-  await browser?.close();
+  await host?.close();
 });
 
 function appFrame(): Promise<Frame> {
