@@ -2,10 +2,10 @@
 import './styles/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/app/AppRoot.tsx';
-import { AppErrorBoundary } from './core/startup/AppErrorBoundary.tsx';
-import { reportUncaught } from './core/startup/guardedZone.ts';
-import { main } from './core/startup/mainStartup.ts';
+import { AppRoot } from './app/root/AppRoot.tsx';
+import { AppErrorBoundary } from './app/startup/AppErrorBoundary.tsx';
+import { main } from './app/startup/mainStartup.ts';
+import { reportUncaught } from './core/errors/guardedZone.ts';
 import { installBrowserPlatform } from './platform/browserPlatform.ts';
 import { connectivity } from './platform/connectivity.ts';
 import { appLifecycle, setBackKeyHandler } from './platform/lifecycle.ts';

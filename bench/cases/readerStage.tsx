@@ -3,6 +3,7 @@
 // means to tell when a chapter is on screen.
 import '../../src/styles/global.css';
 import { createRoot } from 'react-dom/client';
+import { tabBarHeight } from '../../src/app/home/HomeTabBar.tsx';
 import { AudioBibleController } from '../../src/bible/audioBibleController.ts';
 import { BibleDatabase } from '../../src/bible/bibleDatabase.ts';
 import { BiblePageFrame } from '../../src/bible/biblePage/BiblePageFrame.tsx';
@@ -11,7 +12,6 @@ import { ReaderController } from '../../src/bible/readerController.ts';
 import { ReaderStyleController } from '../../src/bible/readerStyleController.ts';
 import { VerseListState } from '../../src/bible/verseListState.ts';
 import { openUserDatabase } from '../../src/core/db/index.ts';
-import { tabBarHeight } from '../../src/core/home/HomeTabBar.tsx';
 import { AppStringsScope } from '../../src/l10n/AppStringsScope.tsx';
 import { registry } from '../../src/toolkit/registry.ts';
 import { ThemeScope } from '../../src/toolkit/theme.tsx';

@@ -2,7 +2,7 @@
 // first selected, then the reader: the open chapter with its bar, the floating bar and,
 // once, the audio guide.
 import { useEffect, useState } from 'react';
-import { usePageState } from '../core/app/usePageState.ts';
+import { usePageState } from '../core/ui/usePageState.ts';
 import { motionDuration } from '../toolkit/motion.ts';
 import { useBackHandler } from '../toolkit/navigator/index.ts';
 import { useRx } from '../toolkit/rx.ts';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onLocalesChanged } from '../app/startup/localesChanged.ts';
 import { AccountController } from '../core/account/accountController.ts';
 import { setBuildSettingsForTests } from '../core/config/buildSettings.ts';
 import { getConfigValue, setConfigValue } from '../core/db/index.ts';
-import { onLocalesChanged } from '../core/startup/localesChanged.ts';
 import { loadingAnimation } from '../core/ui/LoadingDialog.tsx';
 import { setHostLocale } from '../l10n/deviceLocale.ts';
 import {

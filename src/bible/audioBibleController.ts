@@ -6,7 +6,7 @@ import type { RewardAdListener } from '../ads/adManager.ts';
 import { AccountController } from '../core/account/accountController.ts';
 import { logEvent } from '../core/analytics/logEvent.ts';
 import { getConfigValue, setConfigValue } from '../core/db/index.ts';
-import { startUnawaited } from '../core/startup/guardedZone.ts';
+import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { AppStrings } from '../l10n/appStrings.ts';
 import {
   AudioInterruptedError,

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getConfigValue, openUserDatabase, setConfigValue } from '../core/db/index.ts';
 import { setSystemLocale } from '../l10n/messageLookup.ts';
 import { databasesPath, importDatabaseFile, joinPath, openDatabase } from '../platform/sql/index.ts';
-import { fixtureBibleDbBytes, loadFixtureBibleAsset, resetBibleTestState } from '../testing/bibleFixture.ts';
 import { bibleFontSizeTypeKey, bibleThemeTypeKey } from './bibleConfigKeys.ts';
 import { BibleDatabase } from './bibleDatabase.ts';
+import { fixtureBibleDbBytes, loadFixtureBibleAsset, resetBibleTestState } from './bibleFixture.ts';
 import { englishBibleTables, portugueseBibleTables } from './bibleTables.ts';
 
 // The fixture (tools/fixtures/bible-mini): 189 verses with ids 1..189; book 1 has chapters

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openUserDatabase } from '../core/db/index.ts';
-import { resetBibleTestState } from '../testing/bibleFixture.ts';
+import { resetBibleTestState } from './bibleFixture.ts';
 import {
   countAllMarks,
   deleteBookmarkRow,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfigValue, openUserDatabase, setConfigValue } from '../core/db/index.ts';
 import { setLogBuildMode } from '../platform/logger.ts';
-import { resetBibleTestState } from '../testing/bibleFixture.ts';
 import { bibleLastReadKey } from './bibleConfigKeys.ts';
 import { BibleDatabase } from './bibleDatabase.ts';
+import { resetBibleTestState } from './bibleFixture.ts';
 import type { BibleVerse } from './bibleRecords.ts';
 import { queryAllBookmarks, queryAllHighlights, queryAllNotes } from './chapterMarks.ts';
 import { ReaderController } from './readerController.ts';

@@ -3,9 +3,9 @@
 // road into the reader ends in `openChapter`; screens observe the fields.
 import { getAdManager, showInterstitialAd } from '../ads/adManager.ts';
 import { getConfigValue, setConfigValue } from '../core/db/index.ts';
+import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { bibleTab } from '../core/home/barItemType.ts';
 import { HomeTabController } from '../core/home/homeTabController.ts';
-import { startUnawaited } from '../core/startup/guardedZone.ts';
 import { AppStrings } from '../l10n/appStrings.ts';
 import { logError, logInfo } from '../platform/logger.ts';
 import { popToFirst, showSnackbar } from '../toolkit/navigator/index.ts';

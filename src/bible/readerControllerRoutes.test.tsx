@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bibleTab, todayTab } from '../core/home/barItemType.ts';
 import { HomeTabController } from '../core/home/homeTabController.ts';
-import { resetBibleTestState } from '../testing/bibleFixture.ts';
 import { pushRoute } from '../toolkit/navigator/index.ts';
 import { actOn, renderNavigator, setReducedMotion } from '../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../toolkit/registry.ts';
+import { resetBibleTestState } from './bibleFixture.ts';
 import { ReaderController } from './readerController.ts';
 
 let reader: ReaderController;

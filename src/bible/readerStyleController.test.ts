@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfigValue, setConfigValue } from '../core/db/index.ts';
-import { resetBibleTestState } from '../testing/bibleFixture.ts';
 import { bibleFontSizeTypeKey, bibleThemeTypeKey } from './bibleConfigKeys.ts';
 import { BibleDatabase } from './bibleDatabase.ts';
+import { resetBibleTestState } from './bibleFixture.ts';
 import { ReaderStyleController } from './readerStyleController.ts';
 
 let style: ReaderStyleController | undefined;

@@ -1,6 +1,6 @@
 // The reader's text size and page colour, kept per user. Every change is stored at once;
 // the stored values are loaded once, when the controller is created at start-up.
-import { startUnawaited } from '../core/startup/guardedZone.ts';
+import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { Rx, type Unsubscribe } from '../toolkit/rx.ts';
 import { BibleDatabase } from './bibleDatabase.ts';
 import {

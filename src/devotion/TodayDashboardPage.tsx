@@ -3,11 +3,11 @@
 // the host's permission guide, and when it did not, it checks for a newer app version two
 // seconds later.
 
-import { type PageState, usePageState } from '../core/app/usePageState.ts';
-import { EmptyTabPage } from '../core/home/EmptyTabPage.tsx';
-import { showPermissionGuideIfNeeded } from '../core/permissions/permissionGuide.ts';
-import { startUnawaited } from '../core/startup/guardedZone.ts';
+import { startUnawaited } from '../core/errors/guardedZone.ts';
+import { EmptyTabPage } from '../core/ui/EmptyTabPage.tsx';
+import { type PageState, usePageState } from '../core/ui/usePageState.ts';
 import { checkVersionUpdate } from '../core/version/versionCheck.ts';
+import { showPermissionGuideIfNeeded } from './permissionGuide.ts';
 
 /** The pause between the permission step and the version check. */
 export const versionCheckDelayMs = 2000;

@@ -1,7 +1,7 @@
 // The prayer journal's two counts: saved prayers and amens said. Both start at 0 and are
 // loaded, without waiting, when the controller is created.
 import { getConfigValue, openUserDatabase } from '../core/db/index.ts';
-import { startUnawaited } from '../core/startup/guardedZone.ts';
+import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { logError } from '../platform/logger.ts';
 import { Rx } from '../toolkit/rx.ts';
 

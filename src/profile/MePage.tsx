@@ -4,10 +4,10 @@
 import { pushStudyProgressPage } from '../bible/progress/StudyProgressPage.tsx';
 import { ReaderController } from '../bible/readerController.ts';
 import { logEvent } from '../core/analytics/logEvent.ts';
-import { type PageState, usePageState } from '../core/app/usePageState.ts';
-import { EmptyTabPage } from '../core/home/EmptyTabPage.tsx';
 import { AppSvgIcon } from '../core/ui/AppSvgIcon.tsx';
+import { EmptyTabPage } from '../core/ui/EmptyTabPage.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../core/ui/textStyles.ts';
+import { type PageState, usePageState } from '../core/ui/usePageState.ts';
 import { useAppStrings } from '../l10n/useAppStrings.ts';
 import { cssColor } from '../toolkit/color.ts';
 import { PressableButton } from '../toolkit/PressableButton.tsx';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { showUpdateDialog } from '../core/version/updateDialogRoute.tsx';
+import { showUpdateDialog } from '../app/version/updateDialogRoute.tsx';
 import type { RouteHandle } from '../toolkit/navigator/index.ts';
 import { actOn, renderNavigator, setReducedMotion } from '../toolkit/navigator/navigatorTesting.tsx';
 

@@ -3,11 +3,11 @@
 // The close button and the back key ask first (the quit dialog); the panel never closes on
 // the back key itself.
 
-import { usePageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { CircleCloseButton } from '../../core/ui/CircleCloseButton.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { useBackHandler, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';

@@ -9,10 +9,10 @@ import {
   reportNativeAdShouldShow,
 } from '../../ads/adSlotCalls.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
-import type { PageState } from '../../core/app/usePageState.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { bibleTab } from '../../core/home/barItemType.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { type AppLifecycleState, appLifecycle } from '../../platform/lifecycle.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';

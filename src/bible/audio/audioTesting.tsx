@@ -17,11 +17,11 @@ import {
   type PlayerState,
 } from '../../platform/audio.ts';
 import { joinPath, supportDir } from '../../platform/files/files.ts';
-import { resetBibleTestState } from '../../testing/bibleFixture.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';
 import { renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { AudioBibleController, type AudioBibleParts } from '../audioBibleController.ts';
+import { resetBibleTestState } from '../bibleFixture.ts';
 import { ReaderController } from '../readerController.ts';
 import type { RewardAdCalls } from './rewardAdCalls.ts';
 

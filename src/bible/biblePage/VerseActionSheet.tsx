@@ -2,8 +2,8 @@
 // the highlight colours (those in use first, crossed, to remove them), and Close. It keeps
 // no state: it follows the reader's selection and the chapter's highlights.
 
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { homePageKey } from '../../core/home/homeKeys.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';

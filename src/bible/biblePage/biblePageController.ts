@@ -4,12 +4,12 @@
 import { getAdManager } from '../../ads/adManager.ts';
 import { registerAdPlace } from '../../ads/adSlotCalls.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
-import type { PageState } from '../../core/app/usePageState.ts';
 import { getConfigValue, setConfigValue } from '../../core/db/index.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { bibleTab } from '../../core/home/barItemType.ts';
 import { type BiblePageState, biblePageKey } from '../../core/home/homeKeys.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { Rx, type Unsubscribe } from '../../toolkit/rx.ts';

@@ -1,7 +1,7 @@
 // What the verse action sheet offers for the selected verses, one function per command,
 // and the rules it shows them by.
 import { logEvent } from '../../core/analytics/logEvent.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { AppStrings } from '../../l10n/appStrings.ts';
 import { writeClipboardText } from '../../platform/clipboard.ts';
 import { logError } from '../../platform/logger.ts';

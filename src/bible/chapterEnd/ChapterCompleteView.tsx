@@ -5,10 +5,10 @@
 import { getAdManager } from '../../ads/adManager.ts';
 import { isAdPlaceActive } from '../../ads/adSlotCalls.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
-import { usePageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
 import { appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { logInfo } from '../../platform/logger.ts';
 import { cssColor } from '../../toolkit/color.ts';

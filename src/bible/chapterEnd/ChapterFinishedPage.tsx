@@ -5,11 +5,11 @@
 import { getAdManager } from '../../ads/adManager.ts';
 import { isAdPlaceActive } from '../../ads/adSlotCalls.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
-import { usePageState } from '../../core/app/usePageState.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { CircleCloseButton } from '../../core/ui/CircleCloseButton.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
 import { appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { formatPercent } from '../../l10n/numberFormat.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';

@@ -7,8 +7,8 @@ import {
   registerAdPlace,
   reportMixBannerShouldShow,
 } from '../../ads/adSlotCalls.ts';
-import type { PageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { Rx } from '../../toolkit/rx.ts';
 import { lastBookId, lastChapterOfLastBook } from '../readerController.ts';
 import { loadBookReadProgress } from './bookProgress.ts';

@@ -2,7 +2,7 @@
 // opens for the chapter just left, the chapter is recorded, and (from the footer) faith
 // points are rewarded.
 import { logEvent } from '../../core/analytics/logEvent.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { FaithController } from '../../profile/faithController.ts';
 import { registry } from '../../toolkit/registry.ts';
 import type { ReaderController } from '../readerController.ts';

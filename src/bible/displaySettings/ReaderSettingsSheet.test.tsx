@@ -5,13 +5,13 @@ import { isDarkModeKey, ThemeController } from '../../core/theme/themeController
 import { AppStringsScope } from '../../l10n/AppStringsScope.tsx';
 import { createFakeHostTransport } from '../../platform/host/fakeHostTransport.ts';
 import { connectHostTransport } from '../../platform/host/hostConnection.ts';
-import { resetBibleTestState } from '../../testing/bibleFixture.ts';
 import { NavigatorHost, type RouteHandle } from '../../toolkit/navigator/index.ts';
 import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { ThemeScope } from '../../toolkit/theme.tsx';
 import { bibleThemeTypeKey } from '../bibleConfigKeys.ts';
+import { resetBibleTestState } from '../bibleFixture.ts';
 import { ReaderStyleController } from '../readerStyleController.ts';
 import type { FontSizeType } from '../readerStyleTypes.ts';
 import { isDarkTheme } from './isDarkTheme.ts';

@@ -1,11 +1,11 @@
 // A tab of the marks page: its marks as cards on the page colour, 20 apart, or the empty
 // view while there are none (also before they have been read).
 import type { ReactNode } from 'react';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import { buildEmptyView } from '../../core/ui/emptyView.tsx';
 import { cssColor } from '../../toolkit/color.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { useAppColors } from '../../toolkit/theme.tsx';
-import { buildEmptyView } from '../emptyView.tsx';
 import { MarkCard } from './MarkCard.tsx';
 import type { MarkEntry } from './markEntries.ts';
 import type { MarkListState } from './markListState.ts';

@@ -1,9 +1,9 @@
 // The marks page: everything the user has marked in the whole Bible, in three tabs (notes,
 // highlights, bookmarks). An item opens its verse in the reader; its buttons delete it or,
 // for a note, edit it.
-import { AppBar } from '../../core/app/AppBar.tsx';
-import { usePageState } from '../../core/app/usePageState.ts';
+import { AppBar } from '../../core/ui/AppBar.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';

@@ -1,7 +1,7 @@
 // One tab of the marks page: every stored mark of one kind with the verses it names, read
 // when the list is created and again on `reload`. Entries are shown once both the book
 // list and the marks have arrived; until then, and for no marks, the list is empty.
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { Rx } from '../../toolkit/rx.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
 import type { BibleBook, BibleVerse } from '../bibleRecords.ts';

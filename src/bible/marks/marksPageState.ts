@@ -1,7 +1,8 @@
 // The marks page's state: its three lists (notes, highlights, bookmarks), the current tab,
 // and what a tap on an item, its delete button and a note's edit button do.
-import type { PageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { AppStrings } from '../../l10n/appStrings.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
-import { resetBibleTestState } from '../../testing/bibleFixture.ts';
 import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { resetBibleTestState } from '../bibleFixture.ts';
 import { pushChapterPickerPage } from './ChapterPickerPage.tsx';
 
 beforeEach(async () => {

@@ -1,10 +1,11 @@
 // The full-screen book, chapter and verse picker. It opens nothing itself: it closes with
 // the chosen `ReadingPosition` (the tick, a chapter without the Verse tab, a verse) or with
 // none (the close button, the back key), and the opener acts on the result.
-import { usePageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';

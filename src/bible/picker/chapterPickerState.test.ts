@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
-import { resetBibleTestState } from '../../testing/bibleFixture.ts';
 import { OwnedHandle } from '../../toolkit/navigator/routeHandle.ts';
+import { resetBibleTestState } from '../bibleFixture.ts';
 import type { ReadingPosition } from '../bibleRecords.ts';
 import { bookTab, ChapterPickerState, chapterTab, verseTab } from './chapterPickerState.ts';
 import { verseOfChapter } from './keptVerse.ts';

@@ -1,8 +1,9 @@
 // The state of the book, chapter and verse picker: the chosen book, chapter and verse, the
 // current tab, the book order, the data of the three tabs, and what each tap does. The page
 // closes through its own route handle with the chosen `ReadingPosition`, or with none.
-import type { PageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';
 import { Rx } from '../../toolkit/rx.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';

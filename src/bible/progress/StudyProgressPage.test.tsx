@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bibleTab } from '../../core/home/barItemType.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
-import { resetBibleTestState } from '../../testing/bibleFixture.ts';
 import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
+import { resetBibleTestState } from '../bibleFixture.ts';
 import { ReaderController } from '../readerController.ts';
 import { pushStudyProgressPage } from './StudyProgressPage.tsx';
 

@@ -1,17 +1,17 @@
 // The study progress page: the books the user has begun to read, with how many chapters
 // are read, in a card of books in progress and a card of books finished.
 import type { ReactNode } from 'react';
-import { AppBar } from '../../core/app/AppBar.tsx';
-import { usePageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import { AppBar } from '../../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { buildEmptyView } from '../../core/ui/emptyView.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { useAppColors } from '../../toolkit/theme.tsx';
-import { buildEmptyView } from '../emptyView.tsx';
 import type { BookProgress } from './bookProgress.ts';
 import { StudyProgressState } from './studyProgressState.ts';
 

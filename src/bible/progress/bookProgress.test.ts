@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
-import { resetBibleTestState } from '../../testing/bibleFixture.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
+import { resetBibleTestState } from '../bibleFixture.ts';
 import { loadReadingProgressByBook } from './bookProgress.ts';
 
 // The fixture Bible: Genesis (1) has 3 chapters, Jude (65) 1, Revelation (66) 22.

@@ -1,9 +1,10 @@
 // The study progress page's state: the books in progress and finished, read when the page
 // opens, and the tap on a book in progress, which reads it from its first chapter.
-import type { PageState } from '../../core/app/usePageState.ts';
+
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { bibleTab } from '../../core/home/barItemType.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { popToFirst } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { Rx } from '../../toolkit/rx.ts';

@@ -1,8 +1,9 @@
 // The suggestions body: the recent searches as chips, newest first, under a heading with a
 // delete button; nothing but the background while there are none.
-import { usePageState } from '../../core/app/usePageState.ts';
+
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';

@@ -1,8 +1,8 @@
 // The search page: the search field in the bar, and below it the recent searches or the
 // verses found for the searched text.
 import { useCallback } from 'react';
-import { usePageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';

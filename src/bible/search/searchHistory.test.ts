@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { resetBibleTestState } from '../../testing/bibleFixture.ts';
+import { resetBibleTestState } from '../bibleFixture.ts';
 import { clearSearchHistory, querySearchHistory, saveSearchQuery } from './searchHistory.ts';
 
 beforeEach(async () => {

@@ -1,7 +1,8 @@
 // The recent searches shown while the page shows suggestions: read when the view appears,
 // emptied at once by the delete button.
-import type { PageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { Rx } from '../../toolkit/rx.ts';
 import { clearSearchHistory, querySearchHistory } from './searchHistory.ts';
 

@@ -1,10 +1,11 @@
 // The search page's context: the text of the search field, which body shows (recent
 // searches or results), the keyword of the results, and every command of the field, the
 // search button, the recent searches and a result row.
-import type { PageState } from '../../core/app/usePageState.ts';
+
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { bibleTab } from '../../core/home/barItemType.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { motionDuration } from '../../toolkit/motion.ts';
 import { pageTransitionMs } from '../../toolkit/navigator/appNavigator.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';

@@ -1,8 +1,9 @@
 // The results body: the verses found for the keyword with the chosen testament and books,
 // the book list for names and the book chooser, and the commands of the filter bar and its
 // choosers. A new one is made each time the results body appears.
-import type { PageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { Rx } from '../../toolkit/rx.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
 import type { BibleBook, BibleVerse } from '../bibleRecords.ts';

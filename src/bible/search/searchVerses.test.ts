@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
-import { resetBibleTestState } from '../../testing/bibleFixture.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
+import { resetBibleTestState } from '../bibleFixture.ts';
 import type { BibleVerse } from '../bibleRecords.ts';
 import { buildSearchCondition, containsPattern, searchVerses } from './searchVerses.ts';
 import type { TestamentType } from './testamentType.ts';

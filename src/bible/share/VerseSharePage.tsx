@@ -1,11 +1,11 @@
 // The share page: one or more verses on a picture card (with a background address) or a
 // paper card (without one), and Save and Share buttons below it.
 import type { ReactNode } from 'react';
-import { AppBar } from '../../core/app/AppBar.tsx';
-import { usePageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import { AppBar } from '../../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle } from '../../toolkit/navigator/index.ts';

@@ -3,7 +3,7 @@
 // every later tap of the page; a failed capture is tried again at the next tap.
 
 import { logEvent } from '../../core/analytics/logEvent.ts';
-import type { PageState } from '../../core/app/usePageState.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { AppStrings } from '../../l10n/appStrings.ts';
 import { documentsDir, joinPath, writeBytes } from '../../platform/files/files.ts';
 import { logError } from '../../platform/logger.ts';

@@ -5,8 +5,8 @@
 // as fast as short ones.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { usePageState } from '../../core/app/usePageState.ts';
 import { screenHeight, screenWidth } from '../../core/ui/screenMetrics.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { MarkReadFooter } from '../chapterEnd/MarkReadFooter.tsx';

@@ -1,5 +1,5 @@
 // What a tap on a verse row or one of its markers does.
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog.tsx';
 import { AppStrings } from '../../l10n/appStrings.ts';
 import { showDialogRoute } from '../../toolkit/navigator/index.ts';

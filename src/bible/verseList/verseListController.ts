@@ -9,8 +9,8 @@ import {
   reportMixBannerShouldShow,
   reportNativeAdShouldShow,
 } from '../../ads/adSlotCalls.ts';
-import type { PageState } from '../../core/app/usePageState.ts';
-import { startUnawaited } from '../../core/startup/guardedZone.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import type { PageState } from '../../core/ui/usePageState.ts';
 import { type AppLifecycleState, appLifecycle } from '../../platform/lifecycle.ts';
 import { logError } from '../../platform/logger.ts';
 import { registry } from '../../toolkit/registry.ts';

@@ -5,7 +5,7 @@ import { formatDate } from '../../l10n/dateFormat.ts';
 import { Rx, type Unsubscribe } from '../../toolkit/rx.ts';
 import { logEvent } from '../analytics/logEvent.ts';
 import { getConfigValue, setConfigValue } from '../db/index.ts';
-import { startUnawaited } from '../startup/guardedZone.ts';
+import { startUnawaited } from '../errors/guardedZone.ts';
 import { barItemTypeAt, todayTab } from './barItemType.ts';
 
 /** User configuration key: the date ("yyyy-MM-dd") the Bible tab was last entered. */

@@ -3,7 +3,7 @@
 // user has once dismissed it on this device.
 import type { Rx } from '../../toolkit/rx.ts';
 import { getSystemConfigValue, setSystemConfigValue } from '../db/index.ts';
-import { startUnawaited } from '../startup/guardedZone.ts';
+import { startUnawaited } from '../errors/guardedZone.ts';
 import { permissionsInOrder } from './permissionState.ts';
 
 /** System configuration key: "true" once the Me tab was opened while its permission dot showed. */

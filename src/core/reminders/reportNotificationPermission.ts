@@ -2,8 +2,8 @@
 
 import { logEvent } from '../analytics/logEvent.ts';
 import { getSystemConfigValue, setSystemConfigValue } from '../db/index.ts';
+import { startUnawaited } from '../errors/guardedZone.ts';
 import { checkNotificationPermission } from '../host/nativePermission.ts';
-import { startUnawaited } from '../startup/guardedZone.ts';
 
 export const reportNotificationPermissionKey = 'reportNotificationPermission';
 

@@ -3,7 +3,7 @@
 
 import { Rx, type Unsubscribe } from '../../toolkit/rx.ts';
 import { getConfigValue, setConfigValue } from '../db/index.ts';
-import { startUnawaited } from '../startup/guardedZone.ts';
+import { startUnawaited } from '../errors/guardedZone.ts';
 import { notifyThemeColor } from './notifyThemeColor.ts';
 
 /** "system" follows the device's light or dark setting. */

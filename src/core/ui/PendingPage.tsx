@@ -1,10 +1,10 @@
 // A page whose feature is not built yet: an app bar with a back button, the texts it was
 // given, and the shared empty view.
 import type { ReactNode } from 'react';
-import { buildEmptyView } from '../../bible/emptyView.tsx';
 import { cssColor } from '../../toolkit/color.ts';
 import { useAppColors } from '../../toolkit/theme.tsx';
-import { AppBar } from '../app/AppBar.tsx';
+import { AppBar } from './AppBar.tsx';
+import { buildEmptyView } from './emptyView.tsx';
 import { appTextStyle } from './textStyles.ts';
 
 export function PendingPage({ testId, children }: { testId: string; children?: ReactNode }) {

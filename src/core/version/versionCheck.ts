@@ -1,11 +1,12 @@
 // Asks the server once per start of the Today dashboard whether a newer version exists, and
 // shows the update reminder: a forced update every time, an optional one once per offered
 // version code.
+
+import { showUpdateDialog } from '../../app/version/updateDialogRoute.tsx';
 import { logInfo } from '../../platform/logger.ts';
 import { recordUnawaitedFailure } from '../analytics/eventLogger.ts';
 import { getConfigValue, setConfigValue } from '../db/index.ts';
 import { openAppStore } from './appStore.ts';
-import { showUpdateDialog } from './updateDialogRoute.tsx';
 import { postVersionUpdate, type VersionUpdateInfo } from './versionUpdateInfo.ts';
 
 /** The user configuration key of the version code whose optional dialog was last shown. */

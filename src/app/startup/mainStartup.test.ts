@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdManager } from '../../ads/adManager.ts';
+import { BibleDatabase } from '../../bible/bibleDatabase.ts';
+import { AccountController } from '../../core/account/accountController.ts';
+import { EventLogger } from '../../core/analytics/eventLogger.ts';
+import { resetDeviceInfoForTests } from '../../core/config/deviceInfo.ts';
+import { resetNativeConfigLoaderForTests } from '../../core/config/loadNativeConfig.ts';
+import { resetNativeConfigForTests } from '../../core/config/nativeConfig.ts';
+import { resetDatabasesForTests } from '../../core/db/index.ts';
+import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
+import { ReminderController } from '../../core/reminders/reminderController.ts';
+import { resetDeviceLocale } from '../../l10n/deviceLocale.ts';
+import { resetLanguageCodes } from '../../l10n/languageCodes.ts';
+import { crashReporter } from '../../platform/crash.ts';
+import { hostChannel } from '../../platform/host/channelNames.ts';
+import { createMemoryPreferenceBackend } from '../../platform/prefs/memoryPreferences.ts';
+import { installPreferenceBackend } from '../../platform/prefs.ts';
+import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
+import { registry } from '../../toolkit/registry.ts';
+import { PushNavigator } from '../push/pushNavigator.ts';
+import { main, permissionReportDelayMs } from './mainStartup.ts';
+
+let test: TestHost;
+let events: string[];
+let puts: string[];
+
+const steps = {
+  initToolkit: () => events.push('initToolkit'),
+  runAppRoot: () => events.push('runAppRoot'),
+};
+
+beforeEach(async () => {
+  await resetDatabasesForTests();
+  installTempSqlEngine();
+  installPreferenceBackend(createMemoryPreferenceBackend());
+  // Nothing listens on port 9: the guest login fails at once, as without a network.
+  test = connectTestHost('http://127.0.0.1:9');
+  test.host.answer('NativeMain', 'onEvent');
+  test.host.answer('NativeMain', 'bindStatisticsUserId');
+  test.host.answer('NativeMain', 'notifyThemeColor');
+  events = [];
+  puts = [];
+  const put = registry.put.bind(registry);
+  vi.spyOn(registry, 'put').mockImplementation((instance) => {
+    puts.push(instance.constructor.name);
+    return put(instance);
+  });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  disconnectTestHost();
+  registry.reset();
+  for (const reset of [
+    resetNativeConfigLoaderForTests,
+    resetNativeConfigForTests,
+    resetDeviceInfoForTests,
+    resetDeviceLocale,
+    resetLanguageCodes,
+  ])
+    reset();
+  EventLogger.resetShared();
+  AccountController.resetShared();
+  AdManager.resetShared();
+  PushNavigator.resetShared();
+  ReminderController.resetShared();
+  await BibleDatabase.resetShared();
+});
+
+const controllerOrder = [
+  'DevotionAdState',
+  'TodayController',
+  'FaithController',
+  'ReaderController',
+  'ReaderStyleController',
+  'VerseListState',
+  'ChapterEndAdState',
+  'AudioBibleController',
+  'QuizController',
+  'PlanStore',
+  'ThemeController',
+  'MoodCalendarController',
+  'StudyAnswerSheetPageBottomAdController',
+  'PrayerStatsController',
+  'CardController',
+];
+
+describe('the main start-up', () => {
+  it('creates the controllers in order, then runs the app root and tells the host', async () => {
+    await main(steps);
+    expect(puts).toEqual(controllerOrder);
+    expect(events).toEqual(['initToolkit', 'runAppRoot']);
+    await test.host.flush();
+    const channels = test.host.calls.map((call) => call.channel);
+    const configAt = channels.indexOf(hostChannel('NativeMain', 'configsParameter'));
+    const completeAt = channels.indexOf(hostChannel('NativeMain', 'mainRunComplete'));
+    expect(configAt).toBeGreaterThanOrEqual(0);
+    expect(completeAt).toBeGreaterThan(configAt);
+    expect(crashReporter.records).toEqual([]);
+  });
+
+  it('answers the host from step 3 on: handlers are there once the start-up has run', async () => {
+    await main(steps);
+    await expect(test.host.callApi('VantorMain', 'isPlanOn')).resolves.toEqual({ reply: false });
+    await expect(test.host.callApi('PushNavigate', 'navigate', [{ to: 0 }])).resolves.toEqual({
+      reply: null,
+    });
+  });
+
+  it('loads the reminder settings and reports the permission five seconds after the app root', async () => {
+    const timeout = vi.spyOn(globalThis, 'setTimeout');
+    await main(steps);
+    await vi.waitFor(() => expect(ReminderController.shared.plan.value).toBeDefined());
+    const reportCall = timeout.mock.calls.find(([, delay]) => delay === permissionReportDelayMs);
+    expect(reportCall).toBeDefined();
+    (reportCall![0] as () => void)();
+    await vi.waitFor(() =>
+      expect(test.host.callsOn('NativeMain', 'onEvent')).toContainEqual([
+        'app_permission',
+        'app_permission_1',
+      ]),
+    );
+  });
+
+  it('goes on to the app root when the guest login fails for lack of network', async () => {
+    await main(steps);
+    expect(events).toContain('runAppRoot');
+    expect(AccountController.shared.token).toBeUndefined();
+  });
+
+  it('stops before any controller when the host has no configuration, with the error for the crash reporter', async () => {
+    test.host.handle(hostChannel('NativeMain', 'configsParameter'), () => null);
+    await main(steps);
+    await test.host.flush();
+    expect(puts).toEqual([]);
+    expect(events).toEqual(['initToolkit']);
+    expect(test.host.callsOn('NativeMain', 'mainRunComplete')).toEqual([]);
+    // Background writes of an earlier test may still fail against its closed database;
+    // only the host's errors belong to this start.
+    const hostErrors = crashReporter.records
+      .map((record) => record.message)
+      .filter((message) => message.startsWith('HostApiError'));
+    expect(hostErrors).toEqual(['HostApiError(channel-error): Unable to establish connection on channel.']);
+  });
+
+  it('ends with the crash reporter when mainRunComplete has no handler on the host, and the app runs on', async () => {
+    test.host.handle(hostChannel('NativeMain', 'mainRunComplete'), () => null);
+    await main(steps);
+    await vi.waitFor(() =>
+      expect(crashReporter.records.map((record) => record.message)).toContain(
+        'HostApiError(channel-error): Unable to establish connection on channel.',
+      ),
+    );
+    expect(events).toEqual(['initToolkit', 'runAppRoot']);
+  });
+});

@@ -1,0 +1,63 @@
+// The app's entry: the main start-up, from the first line until the app root is on screen
+// and the host has been told `mainRunComplete`. Each awaited step must succeed for the next
+// to run; a failure ends the start-up there and goes to the crash reporter.
+
+import { AccountController } from '../../core/account/accountController.ts';
+import { loadNativeConfig } from '../../core/config/loadNativeConfig.ts';
+import { runGuarded, startUnawaited } from '../../core/errors/guardedZone.ts';
+import { mainRunComplete } from '../../core/host/nativeMain.ts';
+import { ReminderController } from '../../core/reminders/reminderController.ts';
+import { reportNotificationPermissionOnce } from '../../core/reminders/reportNotificationPermission.ts';
+import { syncReminderSettings } from '../../core/reminders/syncReminderSettings.ts';
+import { registerLocaleHostHandler } from '../../l10n/hostLocale.ts';
+import { MainCallbackHandler, registerVantorMainHandlers } from '../host/mainCallbackHandler.ts';
+import { registerPushNavigateHandler } from '../host/pushNavigateHandler.ts';
+import { registerBackgroundPushHandler } from '../push/backgroundPush.ts';
+import { onGuestLoginDone } from '../push/guestLoginDone.ts';
+import { PushNavigator } from '../push/pushNavigator.ts';
+import { createAppControllers } from './appControllers.ts';
+
+/** How long after the app root starts the notification permission is reported. */
+export const permissionReportDelayMs = 5000;
+
+export interface MainStartupSteps {
+  /** Step 1: the platform services, the host bridge, lifecycle, connectivity and back key. */
+  initToolkit(): void;
+  /** Step 8a: render the app root. */
+  runAppRoot(): void;
+}
+
+async function mainSequence(steps: MainStartupSteps): Promise<void> {
+  steps.initToolkit();
+
+  await loadNativeConfig();
+
+  // From here on the host may call the app.
+  registerPushNavigateHandler(PushNavigator.shared);
+  registerVantorMainHandlers(MainCallbackHandler.shared);
+  registerLocaleHostHandler();
+
+  // The crash reporter is the host's (NativeCrash) and uncaught errors reach it from step 1
+  // on; nothing is left to initialise for it here.
+  registerBackgroundPushHandler();
+
+  const account = AccountController.shared;
+  await account.restoreLastLogin();
+  // The guest login never fails; whatever its outcome, the follow-up runs.
+  startUnawaited(account.guestLogin().then(onGuestLoginDone));
+
+  await createAppControllers();
+
+  startUnawaited(syncReminderSettings(ReminderController.shared));
+  // The status bar, the portrait lock and the right-to-left default page transition: the
+  // native host owns the first two, and the navigator slides pages in from the right.
+
+  steps.runAppRoot();
+  startUnawaited(mainRunComplete());
+  setTimeout(() => startUnawaited(reportNotificationPermissionOnce()), permissionReportDelayMs);
+}
+
+/** Runs the main start-up inside the guarded zone; resolves when it has ended, well or not. */
+export function main(steps: MainStartupSteps): Promise<void> {
+  return runGuarded('start-up', () => mainSequence(steps));
+}

@@ -1,0 +1,51 @@
+// The app's page bar: the palette's `surface` with a shadow of elevation 2 (white at 5 % in
+// the dark theme, black at 5 % in the light one), a back button in the palette's `icon`
+// colour and the page title.
+import type { ReactNode } from 'react';
+import { cssColor } from '../../toolkit/color.ts';
+import { useAppColors, useAppTheme } from '../../toolkit/theme.tsx';
+import { BackArrowButton } from './BackArrowButton.tsx';
+
+export const appBarHeight = 56;
+
+interface AppBarProps {
+  title: ReactNode;
+  /** The back button's action; the back step (`popRoute`) when absent. */
+  onBack?: () => void;
+}
+
+export function AppBar({ title, onBack }: AppBarProps) {
+  const colors = useAppColors();
+  const shadow = useAppTheme().brightness === 'dark' ? 0x0dffffff : 0x0d000000;
+  return (
+    <header
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        height: appBarHeight,
+        padding: '0 4px',
+        gap: 8,
+        background: cssColor(colors.surface),
+        boxShadow: `0 2px 4px ${cssColor(shadow)}, 0 1px 2px ${cssColor(shadow)}`,
+      }}
+    >
+      <BackArrowButton iconColor={colors.icon} onBack={onBack} />
+      <h1
+        style={{
+          margin: 0,
+          fontSize: 20,
+          fontWeight: 500,
+          color: cssColor(colors.text),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
