@@ -12,9 +12,9 @@ import { ReaderController } from '../../src/bible/readerController.ts';
 import { ReaderStyleController } from '../../src/bible/readerStyleController.ts';
 import { VerseListState } from '../../src/bible/verseListState.ts';
 import { openUserDatabase } from '../../src/core/db/index.ts';
+import { AppThemeScope } from '../../src/core/ui/appTheme.tsx';
 import { AppStringsScope } from '../../src/l10n/AppStringsScope.tsx';
 import { registry } from '../../src/toolkit/registry.ts';
-import { ThemeScope } from '../../src/toolkit/theme.tsx';
 
 export interface ReaderStage {
   reader: ReaderController;
@@ -55,9 +55,9 @@ async function mountReader(): Promise<ReaderStage> {
   const page = new BiblePageController();
   createRoot(root).render(
     <AppStringsScope locale="en">
-      <ThemeScope brightness="light">
+      <AppThemeScope brightness="light">
         <BiblePageFrame controller={page} />
-      </ThemeScope>
+      </AppThemeScope>
     </AppStringsScope>,
   );
   const stage = { reader, root };

@@ -2,8 +2,9 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bibleTab, todayTab } from '../core/home/barItemType.ts';
 import { HomeTabController } from '../core/home/homeTabController.ts';
+import { renderAppNavigator } from '../core/ui/pageTesting.tsx';
 import { pushRoute } from '../toolkit/navigator/index.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../toolkit/registry.ts';
 import { resetBibleTestState } from './bibleFixture.ts';
 import { ReaderController } from './readerController.ts';
@@ -34,7 +35,7 @@ describe('the next-chapter button', () => {
     },
     { name: 'elsewhere opens the next chapter', from: [66, 21], to: [66, 22], message: false },
   ])('$name', async ({ from, to, message }) => {
-    renderNavigator(<p>home</p>);
+    renderAppNavigator(<p>home</p>);
     await reader.openChapter(from[0]!, from[1]!);
     await actOn(() => reader.nextChapterOrLastMessage());
     expect(chapterOf()).toEqual(to);
@@ -44,7 +45,7 @@ describe('the next-chapter button', () => {
 
 describe('openChapterFromPlan', () => {
   it('opens the chapter at verse 1, closes the plan pages and shows the Bible tab', async () => {
-    renderNavigator(<p>home</p>);
+    renderAppNavigator(<p>home</p>);
     const tabs = registry.put(new HomeTabController());
     const plan = actOn(() => pushRoute(() => <p>plan detail</p>));
     reader.verseIndex.value = 7;

@@ -7,7 +7,7 @@ import {
   stopReaderTestApp,
   waitForEvent,
 } from '../bible/biblePage/readerTesting.tsx';
-import { renderNavigator } from '../toolkit/navigator/navigatorTesting.tsx';
+import { renderAppNavigator } from '../core/ui/pageTesting.tsx';
 import { MePage } from './MePage.tsx';
 
 let app: ReaderTestApp;
@@ -24,7 +24,7 @@ const chaptersTile = () => screen.getByTestId('me-chapters-tile');
 
 describe('MePage Chapters tile', () => {
   it('shows the read-chapter total and follows it live', async () => {
-    renderNavigator(<MePage />);
+    renderAppNavigator(<MePage />);
     expect(within(chaptersTile()).getByTestId('me-stat-value').textContent).toBe('0');
     expect(within(chaptersTile()).getByTestId('me-stat-label').textContent).toBe('Chapters');
 
@@ -37,12 +37,12 @@ describe('MePage Chapters tile', () => {
   });
 
   it('labels the tile in Portuguese', () => {
-    renderNavigator(<MePage />, { locale: 'pt' });
+    renderAppNavigator(<MePage />, { locale: 'pt' });
     expect(within(chaptersTile()).getByTestId('me-stat-label').textContent).toBe('Capítulos');
   });
 
   it('a tap opens the study progress page over the tab and logs me_chapter', async () => {
-    renderNavigator(<MePage />);
+    renderAppNavigator(<MePage />);
     fireEvent.click(within(chaptersTile()).getByRole('button'));
     expect(await screen.findByTestId('study-progress-page')).toBeTruthy();
     await waitForEvent(app.host, 'me_chapter');

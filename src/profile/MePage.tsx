@@ -5,6 +5,7 @@ import { pushStudyProgressPage } from '../bible/progress/StudyProgressPage.tsx';
 import { ReaderController } from '../bible/readerController.ts';
 import { logEvent } from '../core/analytics/logEvent.ts';
 import { AppSvgIcon } from '../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../core/ui/appTheme.tsx';
 import { EmptyTabPage } from '../core/ui/EmptyTabPage.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../core/ui/textStyles.ts';
 import { type PageState, usePageState } from '../core/ui/usePageState.ts';
@@ -13,7 +14,6 @@ import { cssColor } from '../toolkit/color.ts';
 import { PressableButton } from '../toolkit/PressableButton.tsx';
 import { registry } from '../toolkit/registry.ts';
 import { type Rx, useRx } from '../toolkit/rx.ts';
-import { useAppColors } from '../toolkit/theme.tsx';
 
 export const statTileIconSize = 44;
 

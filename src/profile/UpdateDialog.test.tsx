@@ -1,15 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { showUpdateDialog } from '../app/version/updateDialogRoute.tsx';
+import { renderAppNavigator } from '../core/ui/pageTesting.tsx';
 import type { RouteHandle } from '../toolkit/navigator/index.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../toolkit/navigator/navigatorTesting.tsx';
 
 beforeEach(() => setReducedMotion(true));
 afterEach(() => setReducedMotion(false));
 
 function open(force: boolean, message = 'A new version is ready.') {
   const events: string[] = [];
-  renderNavigator(<p>home</p>);
+  renderAppNavigator(<p>home</p>);
   let dialog: RouteHandle | undefined;
   dialog = actOn(() =>
     showUpdateDialog({

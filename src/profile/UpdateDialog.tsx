@@ -2,12 +2,12 @@
 // "Ask again later" when the update is optional. The card looks the same in the light and
 // the dark theme. It doesn't show itself: the version check opens it as a dialog.
 
+import { paletteOf } from '../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../core/ui/textStyles.ts';
 import { useAppStrings } from '../l10n/useAppStrings.ts';
 import { cssColor } from '../toolkit/color.ts';
 import { useRouteHandle } from '../toolkit/navigator/index.ts';
 import { PressableButton } from '../toolkit/PressableButton.tsx';
-import { paletteOf } from '../toolkit/theme.tsx';
 
 export interface UpdateDialogProps {
   /** A forced update: one button, and the dialog stays open after it. */

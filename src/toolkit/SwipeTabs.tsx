@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { cssColor } from './color.ts';
 import { motionDuration } from './motion.ts';
-import { useAppColors } from './theme.tsx';
+import { useColorScheme } from './theme.tsx';
 
 export const tabMoveMs = 300;
 /** The standard ease curve (cubic 0.25, 0.1, 0.25, 1.0). */
@@ -66,7 +66,7 @@ export function SwipeTabs({
   renderPage,
   testId,
 }: SwipeTabsProps) {
-  const colors = useAppColors();
+  const colors = useColorScheme();
   const count = labels.length;
   const [shown, setShown] = useState(target);
   const [dragOffset, setDragOffset] = useState<number | null>(null);

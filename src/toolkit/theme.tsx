@@ -1,15 +1,31 @@
-// The app's theme: light or dark brightness with its palette. `ThemeScope` provides it and
-// animates a brightness change by interpolating the palettes.
+// The theme: light or dark brightness with its colour scheme. `ThemeScope` provides it and
+// animates a brightness change by interpolating the two schemes. The toolkit knows only what
+// its own widgets read of a scheme; the app's palette is one such scheme.
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { AppColors } from '../core/ui/AppColors.ts';
 import { motionDuration } from './motion.ts';
 
 export type Brightness = 'light' | 'dark';
 
+/** A colour scheme the theme can animate between. Colours are ARGB numbers. */
+export interface ColorScheme {
+  /** The accent of selected tabs and indicators. */
+  readonly primary: number;
+  /** Text of half emphasis. */
+  readonly text50: number;
+  /** The scheme `t` (0 to 1) of the way towards `other`; itself when `other` is of another kind. */
+  lerp(other: unknown, t: number): ColorScheme;
+}
+
+/** The scheme of each brightness. */
+export interface ThemeSchemes {
+  readonly light: ColorScheme;
+  readonly dark: ColorScheme;
+}
+
 export interface AppTheme {
   readonly brightness: Brightness;
-  /** The palette; both themes of the app carry one. */
-  readonly colors?: AppColors;
+  /** The scheme in force; absent in a theme made without one. */
+  readonly colors?: ColorScheme;
 }
 
 /** Texts that name no family of their own (dialogs, snackbars) use this one. */
@@ -19,17 +35,6 @@ export const defaultFontFamily =
 export const themeAnimationMs = 200;
 
 const ThemeContext = createContext<AppTheme | undefined>(undefined);
-
-export function paletteOf(brightness: Brightness): AppColors {
-  return brightness === 'dark' ? AppColors.dark : AppColors.light;
-}
-
-/** The palette of a theme. A theme without one is a programming error. */
-export function appColorsOf(theme: AppTheme | undefined): AppColors {
-  const colors = theme?.colors;
-  if (!colors) throw new Error('The theme carries no AppColors palette');
-  return colors;
-}
 
 /** The theme in force here, or undefined outside every `ThemeScope`. */
 export function useOptionalAppTheme(): AppTheme | undefined {
@@ -42,23 +47,31 @@ export function useAppTheme(): AppTheme {
   return theme;
 }
 
-/** The active palette (follows the theme, also during a brightness change). */
-export function useAppColors(): AppColors {
-  return appColorsOf(useContext(ThemeContext));
+/** The scheme of a theme. A theme without one is a programming error. */
+export function colorSchemeOf(theme: AppTheme | undefined): ColorScheme {
+  const colors = theme?.colors;
+  if (!colors) throw new Error('The theme carries no colour scheme');
+  return colors;
+}
+
+/** The active scheme (follows the theme, also during a brightness change). */
+export function useColorScheme(): ColorScheme {
+  return colorSchemeOf(useContext(ThemeContext));
 }
 
 interface ThemeScopeProps {
   brightness: Brightness;
+  schemes: ThemeSchemes;
   children?: ReactNode;
 }
 
-export function ThemeScope({ brightness, children }: ThemeScopeProps) {
-  const [colors, setColors] = useState(() => paletteOf(brightness));
+export function ThemeScope({ brightness, schemes, children }: ThemeScopeProps) {
+  const [colors, setColors] = useState<ColorScheme>(() => schemes[brightness]);
   const shown = useRef(colors);
   shown.current = colors;
 
   useEffect(() => {
-    const target = paletteOf(brightness);
+    const target = schemes[brightness];
     const from = shown.current;
     if (from === target) return;
     const duration = motionDuration(themeAnimationMs);
@@ -76,7 +89,7 @@ export function ThemeScope({ brightness, children }: ThemeScopeProps) {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [brightness]);
+  }, [brightness, schemes]);
 
   const theme = useMemo<AppTheme>(() => ({ brightness, colors }), [brightness, colors]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;

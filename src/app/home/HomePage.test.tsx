@@ -6,12 +6,13 @@ import { bibleTab } from '../../core/home/barItemType.ts';
 import { biblePageKey } from '../../core/home/homeKeys.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
 import { clickedMePermissionRedDotKey } from '../../core/permissions/permissionDots.ts';
+import { AppThemeScope } from '../../core/ui/appTheme.tsx';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { AppStringsScope } from '../../l10n/AppStringsScope.tsx';
 import type { FakeHost } from '../../platform/host/fakeHostTransport.ts';
 import { NavigatorHost } from '../../toolkit/navigator/index.ts';
-import { renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
-import { ThemeScope } from '../../toolkit/theme.tsx';
 import { sentEvents, startTestApp, stopTestApp } from '../root/appTesting.ts';
 import { HomePage } from './HomePage.tsx';
 import { studyShowRedDotVersionKey } from './redDots.ts';
@@ -50,7 +51,7 @@ const visiblePage = () =>
 
 describe('the tab bar', () => {
   it('builds the four tab pages at once and shows the selected one', async () => {
-    renderNavigator(<HomePage />);
+    renderAppNavigator(<HomePage />);
     expect(visiblePage()).toEqual(['today-dashboard-page']);
     expect(tab('today').getAttribute('aria-selected')).toBe('true');
     expect(within(tab('today')).getByText('Today')).toBeTruthy();
@@ -60,7 +61,7 @@ describe('the tab bar', () => {
   });
 
   it('ignores a tap on the selected tab, except the first assignment after the controller was made', async () => {
-    renderNavigator(<HomePage />);
+    renderAppNavigator(<HomePage />);
     fireEvent.click(tab('today'));
     fireEvent.click(tab('today'));
     fireEvent.click(tab('bible'));
@@ -72,7 +73,7 @@ describe('the tab bar', () => {
 
   it('shows the day of the month on the Today icon', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 6, 9, 12, 0) });
-    renderNavigator(<HomePage />);
+    renderAppNavigator(<HomePage />);
     expect(screen.getByTestId('home-tab-today-day').textContent).toBe('9');
   });
 
@@ -80,9 +81,9 @@ describe('the tab bar', () => {
     render(
       <StrictMode>
         <AppStringsScope locale="en">
-          <ThemeScope brightness="light">
+          <AppThemeScope brightness="light">
             <NavigatorHost initialPage={() => <HomePage />} />
-          </ThemeScope>
+          </AppThemeScope>
         </AppStringsScope>
       </StrictMode>,
     );
@@ -97,7 +98,7 @@ describe('selecting a tab from elsewhere', () => {
     const activateBiblePage = vi.fn();
     const detach = biblePageKey.attach({ activateBiblePage });
     try {
-      renderNavigator(<HomePage />);
+      renderAppNavigator(<HomePage />);
       act(() => {
         registry.find(HomeTabController).tabIndex.value = bibleTab;
       });
@@ -116,14 +117,14 @@ describe('the Quiz tab’s red dot', () => {
     { name: 'dismissed in an older build', dismissedFor: '6', shown: true },
   ])('$name: shown $shown', async ({ dismissedFor, shown }) => {
     if (dismissedFor !== undefined) await setSystemConfigValue(dismissedFor, studyShowRedDotVersionKey);
-    renderNavigator(<HomePage />);
+    renderAppNavigator(<HomePage />);
     await screen.findByTestId('home-tab-bar');
     await act(() => getSystemConfigValue(studyShowRedDotVersionKey));
     expect(screen.queryByTestId('home-quiz-dot') !== null).toBe(shown);
   });
 
   it('goes away on a tap on the Quiz tab, which stores this build', async () => {
-    renderNavigator(<HomePage />);
+    renderAppNavigator(<HomePage />);
     expect((await screen.findByTestId('home-quiz-dot')).textContent).toBe('1');
     fireEvent.click(tab('study'));
     expect(screen.queryByTestId('home-quiz-dot')).toBeNull();
@@ -135,7 +136,7 @@ describe('the Quiz tab’s red dot', () => {
 describe('the Me tab’s red dot', () => {
   it('shows while notifications are denied and goes away for good on a tap on the Me tab', async () => {
     host.answer('NativePermission', 'checkNotificationPermission', false);
-    renderNavigator(<HomePage />);
+    renderAppNavigator(<HomePage />);
     await screen.findByTestId('home-me-dot');
     fireEvent.click(tab('me'));
     expect(screen.queryByTestId('home-me-dot')).toBeNull();

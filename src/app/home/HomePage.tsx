@@ -3,11 +3,11 @@
 // sheets opened over the whole home page (`homePageKey`).
 
 import { homePageKey } from '../../core/home/homeKeys.ts';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { SheetHost } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { TabVisibility } from '../../toolkit/visibility/index.ts';
 import { HomeTabBar } from './HomeTabBar.tsx';
 import { HomePageState } from './homePageState.ts';

@@ -2,11 +2,11 @@
 // month on the Today icon, and the red dots of the Quiz and Me tabs.
 import type { CSSProperties } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { HomePageState } from './homePageState.ts';
 import { type HomeTab, homeTabs } from './homeTabs.ts';
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeConfig } from '../../core/config/nativeConfig.ts';
 import { agreePolicyKey, firstAppInstallTimeKey } from '../../core/config/policyPreferences.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { getBool, getInt, setInt } from '../../platform/prefs.ts';
 import { handleBackKey } from '../../toolkit/navigator/index.ts';
-import { renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { startTestApp, stopTestApp, testNativeConfig } from '../root/appTesting.ts';
 import { ConsentPage } from './ConsentPage.tsx';
 
@@ -40,7 +41,7 @@ describe('the Start button', () => {
   ])('$name, records the agreement and opens the home page', async ({ storedTime, expectedTime }) => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2024, 1, 2) });
     if (storedTime !== undefined) await setInt(firstAppInstallTimeKey, storedTime);
-    renderNavigator(<ConsentPage />, { initialKind: 'consent' });
+    renderAppNavigator(<ConsentPage />, { initialKind: 'consent' });
 
     fireEvent.click(screen.getByTestId('consent-start'));
     expect(nativeConfig.policyAgreed).toBe(true);
@@ -58,7 +59,7 @@ describe('the policy links', () => {
   ])(
     '$link opens its page with scripts off, and back returns to the consent screen',
     async ({ link, url }) => {
-      renderNavigator(<ConsentPage />, { initialKind: 'consent' });
+      renderAppNavigator(<ConsentPage />, { initialKind: 'consent' });
       fireEvent.click(screen.getByTestId(link));
       const view = await screen.findByTestId('policy-web-view');
       expect(view.getAttribute('src')).toBe(url);

@@ -4,11 +4,11 @@
 import type { ReactNode } from 'react';
 import { nativeConfig } from '../../core/config/nativeConfig.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { openPrivacyPolicy, openTermsOfService, startAfterConsent } from './consentActions.ts';
 
 /** The route kind of the consent screen. */

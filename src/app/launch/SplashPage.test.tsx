@@ -2,8 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager, tellAppOpenPages } from '../../ads/adManager.ts';
 import { setNativeConfigForTests } from '../../core/config/nativeConfig.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import type { FakeHost } from '../../platform/host/fakeHostTransport.ts';
-import { renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { sentEvents, startTestApp, stopTestApp } from '../root/appTesting.ts';
 import { SplashPage } from './SplashPage.tsx';
 
@@ -52,7 +53,7 @@ describe('the launch screen’s length', () => {
     setNativeConfigForTests({ networkType });
     useFakeClock(new Date(2024, 4, 1, 10, 0));
     const onEnd = vi.fn();
-    renderNavigator(<SplashPage onEnd={onEnd} />);
+    renderAppNavigator(<SplashPage onEnd={onEnd} />);
     await advance(seconds * 1000 - 1);
     expect(onEnd).not.toHaveBeenCalled();
     await advance(1);
@@ -62,7 +63,7 @@ describe('the launch screen’s length', () => {
   it('keeps the length it started with when the connection changes', async () => {
     useFakeClock(new Date(2024, 4, 1, 10, 0));
     const onEnd = vi.fn();
-    renderNavigator(<SplashPage onEnd={onEnd} />);
+    renderAppNavigator(<SplashPage onEnd={onEnd} />);
     setNativeConfigForTests({ networkType: 'none' });
     await advance(8999);
     expect(onEnd).not.toHaveBeenCalled();
@@ -75,7 +76,7 @@ describe('ending the launch screen', () => {
   it('ends once: the ad manager’s close notice first, the run’s end later', async () => {
     useFakeClock(new Date(2024, 4, 1, 10, 0));
     const onEnd = vi.fn();
-    const view = renderNavigator(<SplashPage onEnd={onEnd} />);
+    const view = renderAppNavigator(<SplashPage onEnd={onEnd} />);
     expect(AdManager.shared.appOpenPages).toHaveLength(1);
 
     act(() => tellAppOpenPages(AdManager.shared, 'onAppOpenCloseLoading'));
@@ -96,7 +97,7 @@ describe('ending the launch screen', () => {
   });
 
   it('opens the home page in its place without an end action', async () => {
-    renderNavigator(<SplashPage />, { initialKind: 'splash' });
+    renderAppNavigator(<SplashPage />, { initialKind: 'splash' });
     act(() => tellAppOpenPages(AdManager.shared, 'onAppOpenCloseLoading'));
     await screen.findByTestId('home-page');
     await waitFor(() => expect(screen.queryByTestId('splash-page')).toBeNull());
@@ -112,7 +113,7 @@ describe('what the launch screen shows', () => {
   ])('at $time the night pictures: $night', ({ time, night }) => {
     const [hours, minutes] = time.split(':').map(Number);
     useFakeClock(new Date(2024, 4, 1, hours, minutes));
-    renderNavigator(<SplashPage onEnd={() => {}} />);
+    renderAppNavigator(<SplashPage onEnd={() => {}} />);
     const suffix = night ? '_night' : '';
     expect(screen.getByTestId('splash-background').getAttribute('src')).toBe(
       `images/flash_screen_background${suffix}.jpg`,
@@ -125,7 +126,7 @@ describe('what the launch screen shows', () => {
   it('shows the date and a verse that is never the empty 106th English one', () => {
     useFakeClock(new Date(2024, 8, 30, 10, 0));
     vi.spyOn(Math, 'random').mockReturnValue(0.99999);
-    renderNavigator(<SplashPage onEnd={() => {}} />);
+    renderAppNavigator(<SplashPage onEnd={() => {}} />);
     expect(screen.getByTestId('splash-date').textContent).toBe('September 30');
     expect(screen.getByTestId('splash-verse').textContent?.trim()).not.toBe('');
   });

@@ -4,13 +4,14 @@ import { AudioBibleController } from '../../bible/audioBibleController.ts';
 import { ReaderController } from '../../bible/readerController.ts';
 import { bibleTab, meTab, studyTab, todayTab } from '../../core/home/barItemType.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import type { FakeHost } from '../../platform/host/fakeHostTransport.ts';
 import { PageType, PushType } from '../../platform/host/pushNavigateMessage.ts';
 import { appNavigator } from '../../toolkit/navigator/appNavigator.ts';
 import { pushRoute, type RouteHandle, replaceRoute, showDialogRoute } from '../../toolkit/navigator/index.ts';
 import { isLive } from '../../toolkit/navigator/navigatorState.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { HomePageState } from '../home/homePageState.ts';
 import { registerPushNavigateHandler } from '../host/pushNavigateHandler.ts';
@@ -58,7 +59,7 @@ function HomePage() {
 
 /** The home page, its first frame drawn, with the Me tab selected. */
 async function homeOnMeTab(): Promise<HomeTabController> {
-  renderNavigator(<HomePage />);
+  renderAppNavigator(<HomePage />);
   await screen.findByTestId('home-page');
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   const tabs = registry.find(HomeTabController);
@@ -177,7 +178,7 @@ describe('navigateFromPush', () => {
   it('fails while there is no navigator or no home page, keeping the request', () => {
     request('wish', PushType.morningWish);
     expect(() => navigator.navigateFromPush()).toThrow();
-    renderNavigator(<div data-testid="launch-screen" />);
+    renderAppNavigator(<div data-testid="launch-screen" />);
     expect(() => navigator.navigateFromPush()).toThrow(/HomeTabController/);
     expect([navigator.target, navigator.source]).toEqual([PageType.wish, PushType.morningWish]);
   });
@@ -210,7 +211,7 @@ describe('a PushNavigate.navigate during the launch screen', () => {
   it('waits for the home page’s first frame, then runs once and is cleared', async () => {
     const unregister = registerPushNavigateHandler(navigator);
     try {
-      renderNavigator(<div data-testid="launch-screen" />);
+      renderAppNavigator(<div data-testid="launch-screen" />);
       const answer = await host.callApi('PushNavigate', 'navigate', [
         { from: 6, to: 8, pushId: 3, params: null },
       ]);

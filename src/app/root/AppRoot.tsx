@@ -3,13 +3,14 @@
 import { useEffect } from 'react';
 import { useSystemBrightness } from '../../core/theme/systemBrightness.ts';
 import { ThemeController, type ThemeMode } from '../../core/theme/themeController.ts';
+import { AppThemeScope, useAppColors } from '../../core/ui/appTheme.tsx';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { AppStringsScope } from '../../l10n/AppStringsScope.tsx';
 import { cssColor } from '../../toolkit/color.ts';
 import { NavigatorHost } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { Rx, useRx } from '../../toolkit/rx.ts';
-import { type Brightness, ThemeScope, useAppColors } from '../../toolkit/theme.tsx';
+import type { Brightness } from '../../toolkit/theme.tsx';
 import { AppBindingObserver } from './appBindingObserver.ts';
 import { setAppRootMounted } from './appRootReady.ts';
 
@@ -54,9 +55,9 @@ export function AppRoot() {
 
   return (
     <AppStringsScope>
-      <ThemeScope brightness={brightness}>
+      <AppThemeScope brightness={brightness}>
         <NavigatorHost initialPage={() => <EmptyPage />} initialKind={emptyPageKind} />
-      </ThemeScope>
+      </AppThemeScope>
     </AppStringsScope>
   );
 }

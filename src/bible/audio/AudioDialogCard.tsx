@@ -3,10 +3,10 @@
 // card lies on a layer that takes the taps beside it (the dialog's barrier then gets none).
 import type { ReactNode } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
 
 interface AudioDialogCardProps {
   testId: string;

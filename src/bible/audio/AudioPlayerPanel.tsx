@@ -5,13 +5,13 @@
 
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { CircleCloseButton } from '../../core/ui/CircleCloseButton.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useBackHandler, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { AudioPlayerPanelState, type PlayerAdCalls } from './audioPlayerPanelState.ts';
 import { PanelNativeAd } from './PanelNativeAd.tsx';
 import { PanelVerseList } from './PanelVerseList.tsx';

@@ -1,13 +1,13 @@
 // The speed page: the six rates in a card, the current one marked; a tap closes the page
 // with that rate. Closing it otherwise gives no rate.
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { BackArrowButton } from '../../core/ui/BackArrowButton.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { type SpeechRate, speechRateLabel, speechRates } from './speechRate.ts';
 
 export function AudioSpeedSheet({ current }: { current: SpeechRate }) {

@@ -7,6 +7,7 @@ import { AdManager, type RewardAdListener } from '../../ads/adManager.ts';
 import { showAdLoadingOverlay } from '../../ads/rewardAds.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
 import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import {
   AudioEmitter,
   AudioFileCache,
@@ -18,7 +19,7 @@ import {
 } from '../../platform/audio.ts';
 import { joinPath, supportDir } from '../../platform/files/files.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';
-import { renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { AudioBibleController, type AudioBibleParts } from '../audioBibleController.ts';
 import { resetBibleTestState } from '../bibleFixture.ts';
@@ -152,7 +153,7 @@ export async function startAudioTestApp(parts: AudioBibleParts = {}): Promise<Au
   const host = connectTestHost();
   const reader = registry.put(new ReaderController());
   const tabs = registry.put(new HomeTabController());
-  renderNavigator(<p>home page</p>);
+  renderAppNavigator(<p>home page</p>);
   cacheFolders += 1;
   const cache = new AudioFileCache(joinPath(supportDir(), `audio_cache_${cacheFolders}`));
   const network = contentNetwork();

@@ -1,11 +1,12 @@
 // The Bible page's bar: the open chapter's title, which opens the picker, and the search,
 // display-settings and marks buttons, the last with the number of marks.
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors, useAppTheme } from '../../toolkit/theme.tsx';
+import { useAppTheme } from '../../toolkit/theme.tsx';
 import type { BiblePageController } from './biblePageController.ts';
 
 export const bibleAppBarHeight = 56;

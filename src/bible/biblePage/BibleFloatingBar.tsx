@@ -2,10 +2,10 @@
 // button over the middle, next chapter.
 import { type CSSProperties, useCallback } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { LottieView } from '../../toolkit/LottieView.tsx';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { audioButtonKey } from './audioButtonKey.ts';
 import type { BiblePageController } from './biblePageController.ts';
 

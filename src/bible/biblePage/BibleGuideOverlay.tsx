@@ -1,9 +1,9 @@
 // The one-time audio guide: the page darkened except for the audio button, and a bubble
 // pointing at it. A tap anywhere closes it.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { cssColor } from '../../toolkit/color.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { audioButtonKey } from './audioButtonKey.ts';
 import type { BiblePageController } from './biblePageController.ts';
 

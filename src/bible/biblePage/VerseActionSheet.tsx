@@ -5,6 +5,7 @@
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { homePageKey } from '../../core/home/homeKeys.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
@@ -16,7 +17,6 @@ import {
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { type BibleHighlightColorType, highlightColorTypes } from '../highlightColorType.ts';
 import { ReaderController } from '../readerController.ts';
 import { highlightColorOf } from '../verseList/highlightColors.ts';

@@ -8,8 +8,9 @@ import { openUserDatabase } from '../../core/db/index.ts';
 import { homePageKey } from '../../core/home/homeKeys.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
 import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { SheetHost } from '../../toolkit/navigator/index.ts';
-import { renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { AudioBibleController } from '../audioBibleController.ts';
 import { resetBibleTestState } from '../bibleFixture.ts';
@@ -58,7 +59,7 @@ export async function stopReaderTestApp(): Promise<void> {
 
 /** The content inside a page that carries the home page's persistent sheets, as the home page does. */
 export function renderOnHomePage(content: ReactNode) {
-  return renderNavigator(<SheetHost hostKey={homePageKey}>{content}</SheetHost>);
+  return renderAppNavigator(<SheetHost hostKey={homePageKey}>{content}</SheetHost>);
 }
 
 /** Opens the chapter the way the reader's callers do, inside React's act. */

@@ -6,6 +6,7 @@ import { getAdManager } from '../../ads/adManager.ts';
 import { isAdPlaceActive } from '../../ads/adSlotCalls.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { CircleCloseButton } from '../../core/ui/CircleCloseButton.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
 import { appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
@@ -16,7 +17,6 @@ import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import {
   ChapterFinishedPageState,
   chapterFinishedAdPlace,

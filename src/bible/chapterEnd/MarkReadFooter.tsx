@@ -2,12 +2,13 @@
 // "Read the next Chapter" once it is read, nothing but its space after the Bible's last
 // chapter is read. Its outer space keeps the button clear of the page's floating bar, or
 // close to the ad row when that follows.
+
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { ReaderController } from '../readerController.ts';
 import { VerseListState } from '../verseListState.ts';
 import { markReadAndGoNext } from './markReadFlow.ts';

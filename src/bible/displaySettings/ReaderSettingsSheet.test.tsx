@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfigValue } from '../../core/db/index.ts';
 import { isDarkModeKey, ThemeController } from '../../core/theme/themeController.ts';
+import { AppThemeScope } from '../../core/ui/appTheme.tsx';
 import { AppStringsScope } from '../../l10n/AppStringsScope.tsx';
 import { createFakeHostTransport } from '../../platform/host/fakeHostTransport.ts';
 import { connectHostTransport } from '../../platform/host/hostConnection.ts';
@@ -9,7 +10,6 @@ import { NavigatorHost, type RouteHandle } from '../../toolkit/navigator/index.t
 import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { ThemeScope } from '../../toolkit/theme.tsx';
 import { bibleThemeTypeKey } from '../bibleConfigKeys.ts';
 import { resetBibleTestState } from '../bibleFixture.ts';
 import { ReaderStyleController } from '../readerStyleController.ts';
@@ -45,9 +45,9 @@ function App() {
   const mode = useRx(theme.themeMode);
   return (
     <AppStringsScope locale="en">
-      <ThemeScope brightness={mode === 'dark' ? 'dark' : 'light'}>
+      <AppThemeScope brightness={mode === 'dark' ? 'dark' : 'light'}>
         <NavigatorHost initialPage={() => <p>reader</p>} />
-      </ThemeScope>
+      </AppThemeScope>
     </AppStringsScope>
   );
 }

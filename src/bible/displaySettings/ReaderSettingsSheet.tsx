@@ -2,6 +2,7 @@
 // and the app's dark appearance, and a Close button.
 import type { CSSProperties, ReactNode } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
@@ -9,7 +10,7 @@ import { type RouteHandle, showModalBottomSheet, useRouteHandle } from '../../to
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors, useAppTheme } from '../../toolkit/theme.tsx';
+import { useAppTheme } from '../../toolkit/theme.tsx';
 import { ReaderStyleController } from '../readerStyleController.ts';
 import { themeTypes } from '../readerStyleTypes.ts';
 import { largerFontSizeType, scaleDots, scaleLinesFilled, smallerFontSizeType } from './fontSizeSteps.ts';

@@ -3,11 +3,11 @@
 // buttons. A tap elsewhere on the card opens the marked verse.
 import type { MouseEvent } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { formatDate } from '../../l10n/dateFormat.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { highlightTextBackground } from '../verseList/highlightColors.ts';
 import type { MarkEntry } from './markEntries.ts';
 

@@ -2,10 +2,10 @@
 // view while there are none (also before they have been read).
 import type { ReactNode } from 'react';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { buildEmptyView } from '../../core/ui/emptyView.tsx';
 import { cssColor } from '../../toolkit/color.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { MarkCard } from './MarkCard.tsx';
 import type { MarkEntry } from './markEntries.ts';
 import type { MarkListState } from './markListState.ts';

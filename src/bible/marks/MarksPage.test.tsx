@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
 import { resetBibleTestState } from '../bibleFixture.ts';
@@ -41,7 +42,7 @@ async function john3(): Promise<[number, number, number]> {
 const march7 = new Date(2024, 2, 7, 21, 5).getTime();
 
 async function openMarksPage(options: MarksPageOptions = {}) {
-  renderNavigator(<p>Bible page</p>);
+  renderAppNavigator(<p>Bible page</p>);
   return actOn(() => pushMarksPage(options));
 }
 
@@ -113,7 +114,7 @@ describe('the lists', () => {
     await resetBibleTestState();
     const [v16] = await john3();
     await insertBookmark({ row_id: null, verse_id: v16, end_verse_id: null, create_date: march7 });
-    renderNavigator(<p>Bible page</p>, { locale: 'pt_BR' });
+    renderAppNavigator(<p>Bible page</p>, { locale: 'pt_BR' });
     actOn(() => pushMarksPage());
     fireEvent.click(screen.getByText('Favoritos'));
     const [card] = await within(screen.getByTestId('marks-page-2')).findAllByTestId('mark-card');

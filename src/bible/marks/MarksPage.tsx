@@ -2,6 +2,7 @@
 // highlights, bookmarks). An item opens its verse in the reader; its buttons delete it or,
 // for a note, edit it.
 import { AppBar } from '../../core/ui/AppBar.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
@@ -9,7 +10,6 @@ import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { SwipeTabs } from '../../toolkit/SwipeTabs.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { BookmarkListTab, HighlightListTab, NoteListTab } from './MarkListTab.tsx';
 import { type MarksPageOptions, MarksPageState } from './marksPageState.ts';
 

@@ -1,6 +1,7 @@
 // The modal sheet in which the reader writes, changes or deletes the note of `editedNote`:
 // the verse reference, a text area of at most 1000 characters, Delete and Save.
 import { useEffect, useState } from 'react';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { logError } from '../../platform/logger.ts';
@@ -9,7 +10,6 @@ import { type RouteHandle, showModalBottomSheet, useRouteHandle } from '../../to
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { BibleDatabase } from '../bibleDatabase.ts';
 import type { BibleVerse } from '../bibleRecords.ts';
 import type { NoteRecord } from '../markRecords.ts';

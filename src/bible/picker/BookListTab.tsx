@@ -1,10 +1,11 @@
 // The Book tab: the books' names in the chosen order, one per row between thin dividers;
 // the chosen book in semi-bold `primary`. Empty until the books have been read.
+
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { ChapterPickerState } from './chapterPickerState.ts';
 
 export function BookListTab({ state }: { state: ChapterPickerState }) {

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { resetBibleTestState } from '../bibleFixture.ts';
 import { pushChapterPickerPage } from './ChapterPickerPage.tsx';
 
@@ -16,7 +17,7 @@ afterEach(() => {
 });
 
 function openPicker(start: [number, number, number], withVerseTab = true) {
-  renderNavigator(<p>Bible page</p>);
+  renderAppNavigator(<p>Bible page</p>);
   return actOn(() =>
     pushChapterPickerPage({
       withVerseTab,

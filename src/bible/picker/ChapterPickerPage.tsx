@@ -4,6 +4,7 @@
 
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
@@ -12,7 +13,6 @@ import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navig
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
 import { SwipeTabs } from '../../toolkit/SwipeTabs.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { ReadingPosition } from '../bibleRecords.ts';
 import { BookListTab } from './BookListTab.tsx';
 import { bookTab, type ChapterPickerParams, ChapterPickerState, chapterTab } from './chapterPickerState.ts';

@@ -1,9 +1,10 @@
 // The Chapter and Verse tabs: the numbers as a grid of equal rounded cells, the chosen one
 // in semi-bold `primary`. Empty until the numbers have been read.
+
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { type Rx, useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 
 interface NumberGridTabProps {
   numbers: Rx<readonly number[] | null>;

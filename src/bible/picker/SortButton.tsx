@@ -2,9 +2,9 @@
 // own order, "az_2" tinted `primary` on `primary20` while alphabetical, "az_1" tinted the
 // same way while reverse alphabetical.
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { ChapterPickerState } from './chapterPickerState.ts';
 
 export function SortButton({ state }: { state: ChapterPickerState }) {

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bibleTab } from '../../core/home/barItemType.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
 import { resetBibleTestState } from '../bibleFixture.ts';
@@ -27,7 +28,7 @@ afterEach(() => {
 
 async function openProgressPage(readChapters: [number, number][]) {
   for (const [book, chapter] of readChapters) await BibleDatabase.shared.insertReadProgress(book, chapter);
-  renderNavigator(<p>home</p>);
+  renderAppNavigator(<p>home</p>);
   return actOn(() => pushStudyProgressPage());
 }
 

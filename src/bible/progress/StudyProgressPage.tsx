@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { AppBar } from '../../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { buildEmptyView } from '../../core/ui/emptyView.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
@@ -11,7 +12,6 @@ import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { BookProgress } from './bookProgress.ts';
 import { StudyProgressState } from './studyProgressState.ts';
 

@@ -2,13 +2,14 @@
 // search button.
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { BackArrowButton } from '../../core/ui/BackArrowButton.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors, useAppTheme } from '../../toolkit/theme.tsx';
+import { useAppTheme } from '../../toolkit/theme.tsx';
 import type { SearchPageState } from './searchPageState.ts';
 
 export const searchAppBarHeight = 56;

@@ -1,12 +1,13 @@
 // The bar above the results: the testament button and the book button, each opening its
 // chooser or closing it when it is open.
+
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import type { AppStrings } from '../../l10n/appStrings.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { SearchResultsState } from './searchResultsState.ts';
 import type { TestamentType } from './testamentType.ts';
 

@@ -2,13 +2,13 @@
 // delete button; nothing but the background while there are none.
 
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { SearchHistoryState } from './searchHistoryState.ts';
 
 export function SearchHistoryView({ onChoose }: { onChoose: (text: string) => void }) {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bibleTab, todayTab } from '../../core/home/barItemType.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { setSystemLocale } from '../../l10n/messageLookup.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';
-import { actOn, renderNavigator } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import {
   type ReaderTestApp,
@@ -64,7 +65,7 @@ afterEach(async () => {
 });
 
 async function openSearchPage(locale = 'en') {
-  renderNavigator(<p>Bible page</p>, { locale });
+  renderAppNavigator(<p>Bible page</p>, { locale });
   page = actOn(() => pushSearchPage());
   await sleep(0);
 }

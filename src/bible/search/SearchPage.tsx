@@ -2,11 +2,11 @@
 // verses found for the searched text.
 import { useCallback } from 'react';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { BibleVerse } from '../bibleRecords.ts';
 import { BodyCrossFade } from './BodyCrossFade.tsx';
 import { SearchAppBar } from './SearchAppBar.tsx';

@@ -1,10 +1,10 @@
 // One verse found: its text with the keyword drawn in the accent colour wherever it occurs
 // exactly, and its reference at the right below.
 import { memo } from 'react';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { HighlightedText } from '../../core/ui/HighlightedText.tsx';
 import { appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { cssColor } from '../../toolkit/color.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { BibleVerse } from '../bibleRecords.ts';
 
 interface SearchResultRowProps {

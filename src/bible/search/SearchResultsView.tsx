@@ -3,13 +3,13 @@
 // open chooser over the list.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef } from 'react';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { buildEmptyView } from '../../core/ui/emptyView.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { BibleVerse } from '../bibleRecords.ts';
 import { SearchFilterBar } from './SearchFilterBar.tsx';
 import { SearchFilterChooser } from './SearchFilterChoosers.tsx';

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createDevServer, type DevServer } from '../../../devserver/server.ts';
 import { AccountController } from '../../core/account/accountController.ts';
 import { EventLogger } from '../../core/analytics/eventLogger.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { crashReporter } from '../../platform/crash.ts';
 import { deleteFile, exists, readBytes } from '../../platform/files/files.ts';
 import { hostChannel } from '../../platform/host/channelNames.ts';
@@ -11,7 +12,7 @@ import { connectHostTransport } from '../../platform/host/hostConnection.ts';
 import { hostError, hostResult } from '../../platform/host/hostPeer.ts';
 import { decodeBase64, encodeBase64 } from '../../platform/share.ts';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import type { CardCapture } from './cardCapture.ts';
 import { VerseSharePage } from './VerseSharePage.tsx';
 import { sharedImagePath, type VerseShareContent } from './verseSharePageState.ts';
@@ -88,7 +89,7 @@ function devotionShare(picture: string, fallbackAsset?: string): VerseShareConte
 }
 
 function openSharePage(content: VerseShareContent) {
-  renderNavigator(<p>Bible page</p>);
+  renderAppNavigator(<p>Bible page</p>);
   actOn(() => pushRoute(() => <VerseSharePage content={content} capture={drawing.capture} />));
 }
 

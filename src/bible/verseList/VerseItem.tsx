@@ -3,11 +3,11 @@
 // starts at the verse. Each row follows only its own verse's selection and marks.
 import { type MouseEvent, memo, useMemo } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { serifTextStyle } from '../../core/ui/textStyles.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import type { BibleVerse } from '../bibleRecords.ts';
 import { fontSizePoints } from '../displaySettings/fontSizeSteps.ts';
 import { ReaderController } from '../readerController.ts';

@@ -3,10 +3,10 @@
 import { getAdManager } from '../../ads/adManager.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
 import { AccountController } from '../../core/account/accountController.ts';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { VisibilityDetector } from '../../toolkit/visibility/index.ts';
 import { type VerseListController, verseListAdPlace } from './verseListController.ts';
 

@@ -3,7 +3,8 @@
 // colour and the page title.
 import type { ReactNode } from 'react';
 import { cssColor } from '../../toolkit/color.ts';
-import { useAppColors, useAppTheme } from '../../toolkit/theme.tsx';
+import { useAppTheme } from '../../toolkit/theme.tsx';
+import { useAppColors } from './appTheme.tsx';
 import { BackArrowButton } from './BackArrowButton.tsx';
 
 export const appBarHeight = 56;

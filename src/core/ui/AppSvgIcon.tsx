@@ -2,7 +2,7 @@
 // palette's `icon` by default) through a CSS mask, or drawn in its own colours.
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../toolkit/color.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
+import { useAppColors } from './appTheme.tsx';
 
 export type IconFit = 'contain' | 'cover' | 'fill';
 

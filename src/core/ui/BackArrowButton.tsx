@@ -2,8 +2,8 @@
 // it takes the back step (`popRoute`).
 import { popRoute } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { AppSvgIcon } from './AppSvgIcon.tsx';
+import { useAppColors } from './appTheme.tsx';
 
 interface BackArrowButtonProps {
   iconColor?: number;

@@ -2,8 +2,8 @@
 // action it takes the back step (`popRoute`).
 import { popRoute } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { AppSvgIcon } from './AppSvgIcon.tsx';
+import { useAppColors } from './appTheme.tsx';
 
 export function CircleCloseButton({ onClose }: { onClose?: () => void }) {
   const colors = useAppColors();

@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type RouteHandle, showDialogRoute, showSnackbar } from '../../toolkit/navigator/index.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 import { NoticeDialog } from './NoticeDialog.tsx';
+import { renderAppNavigator } from './pageTesting.tsx';
 
 beforeEach(() => setReducedMotion(true));
 afterEach(() => setReducedMotion(false));
 
 describe('ConfirmDialog', () => {
   function open(onConfirm: (dialog: RouteHandle) => void, locale = 'en') {
-    renderNavigator(<p>marks</p>, { locale });
+    renderAppNavigator(<p>marks</p>, { locale });
     return actOn(() =>
       showDialogRoute((dialog) => (
         <ConfirmDialog message="Delete this bookmark?" onConfirm={() => onConfirm(dialog)} />
@@ -60,7 +61,7 @@ describe('ConfirmDialog', () => {
 
 describe('NoticeDialog', () => {
   it('runs its action from the one Confirm button', () => {
-    renderNavigator(<p>quiz</p>);
+    renderAppNavigator(<p>quiz</p>);
     const dialog = actOn(() =>
       showDialogRoute((handle) => (
         <NoticeDialog title="Tip" message="Genesis" onConfirm={() => handle.close()} />

@@ -6,7 +6,7 @@ import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { useAppColors } from '../../toolkit/theme.tsx';
+import { useAppColors } from './appTheme.tsx';
 import { DialogFrame } from './DialogFrame.tsx';
 
 interface ConfirmDialogProps {

@@ -3,7 +3,8 @@
 // content and actions each with their own inner margins, texts in the theme's default family.
 import type { ReactNode } from 'react';
 import { cssColor } from '../../toolkit/color.ts';
-import { defaultFontFamily, useAppColors } from '../../toolkit/theme.tsx';
+import { defaultFontFamily } from '../../toolkit/theme.tsx';
+import { useAppColors } from './appTheme.tsx';
 
 interface DialogFrameProps {
   content: ReactNode;

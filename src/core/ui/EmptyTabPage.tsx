@@ -1,7 +1,7 @@
 // A tab page whose feature is not in the app yet: the shared empty view on the page colour.
 
 import { cssColor } from '../../toolkit/color.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
+import { useAppColors } from './appTheme.tsx';
 import { buildEmptyView } from './emptyView.tsx';
 
 export function EmptyTabPage({ testId }: { testId: string }) {

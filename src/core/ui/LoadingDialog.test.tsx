@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackKey } from '../../toolkit/navigator/index.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { loadingAnimation, showLoadingDialog } from './LoadingDialog.tsx';
+import { renderAppNavigator } from './pageTesting.tsx';
 
 describe('LoadingDialog', () => {
   beforeEach(() => {
@@ -16,7 +17,7 @@ describe('LoadingDialog', () => {
   });
 
   it('stays through a barrier tap and the back key, and closes by its handle', async () => {
-    renderNavigator(<p>page</p>);
+    renderAppNavigator(<p>page</p>);
     const loading = actOn(() => showLoadingDialog());
     expect(document.querySelector(`[data-lottie="${loadingAnimation}"]`)).not.toBeNull();
 

@@ -4,7 +4,7 @@
 import { cssColor } from '../../toolkit/color.ts';
 import { LottieView } from '../../toolkit/LottieView.tsx';
 import { type RouteHandle, showDialogRoute, useBackHandler } from '../../toolkit/navigator/index.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
+import { useAppColors } from './appTheme.tsx';
 
 export const loadingAnimation = 'assets/lottie/json_loading.json';
 

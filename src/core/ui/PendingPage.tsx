@@ -2,8 +2,8 @@
 // given, and the shared empty view.
 import type { ReactNode } from 'react';
 import { cssColor } from '../../toolkit/color.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { AppBar } from './AppBar.tsx';
+import { useAppColors } from './appTheme.tsx';
 import { buildEmptyView } from './emptyView.tsx';
 import { appTextStyle } from './textStyles.ts';
 

@@ -2,8 +2,8 @@
 // don't run: the frame is sandboxed without allow-scripts, which also keeps the page from
 // reaching the app or opening pop-ups.
 import { cssColor } from '../../toolkit/color.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { AppBar } from './AppBar.tsx';
+import { useAppColors } from './appTheme.tsx';
 
 /** The page's title, the same in every language. */
 export const policyWebPageTitle = 'Vantor WebView';

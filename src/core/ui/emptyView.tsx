@@ -2,8 +2,8 @@
 // the text "Empty", centred in the space it is given.
 import type { ReactNode } from 'react';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
-import { useAppColors } from '../../toolkit/theme.tsx';
 import { AppSvgIcon } from './AppSvgIcon.tsx';
+import { useAppColors } from './appTheme.tsx';
 import { appTextStyle } from './textStyles.ts';
 
 function EmptyView() {

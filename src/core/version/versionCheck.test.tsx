@@ -5,7 +5,7 @@ import { connectHostTransport } from '../../platform/host/hostConnection.ts';
 import { setLogBuildMode } from '../../platform/logger.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
 import { handleBackKey } from '../../toolkit/navigator/index.ts';
-import { actOn, renderNavigator, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { AccountController } from '../account/accountController.ts';
 import { ApiClients, setApiClientsForTests } from '../api/apiClients.ts';
 import { startTestServer, testDeviceConfig } from '../api/apiTesting.ts';
@@ -14,6 +14,7 @@ import { setBuildSettingsForTests } from '../config/buildSettings.ts';
 import { resetNativeConfigForTests, setNativeConfigForTests } from '../config/nativeConfig.ts';
 import { getConfigValue, setConfigValue } from '../db/index.ts';
 import { resetDatabasesForTests } from '../db/testReset.ts';
+import { renderAppNavigator } from '../ui/pageTesting.tsx';
 import { checkVersionUpdate, upgradeDialogShowVersionKey, VersionUpdateChecker } from './versionCheck.ts';
 import { readVersionUpdateInfo, type VersionUpdateInfo } from './versionUpdateInfo.ts';
 
@@ -44,7 +45,7 @@ function shownDialog(): 'forced' | 'optional' | 'none' {
 }
 
 async function answer(info: VersionUpdateInfo): Promise<void> {
-  renderNavigator(<p>today</p>);
+  renderAppNavigator(<p>today</p>);
   await VersionUpdateChecker.shared.onVersionInfo(info);
   // Let the unawaited write of the shown offer land.
   await new Promise((resolve) => setTimeout(resolve, 20));
@@ -169,7 +170,7 @@ describe('version answer', () => {
       new ApiClients(new HttpClient(refusing.url, 500), new HttpClient(refusing.url, 500)),
     );
     try {
-      renderNavigator(<p>today</p>);
+      renderAppNavigator(<p>today</p>);
       await expect(checkVersionUpdate()).rejects.toMatchObject({ name: 'ApiException', code: 5 });
       expect(shownDialog()).toBe('none');
     } finally {

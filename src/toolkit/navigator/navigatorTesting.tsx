@@ -1,9 +1,7 @@
-// Test support: the navigator under a light theme and the app's texts, and the engine's
-// reduced-motion setting so that transitions end at once.
+// Test support: the navigator rendered alone or inside the scopes a caller wraps it in, and
+// the engine's reduced-motion setting so that transitions end at once.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppStringsScope } from '../../l10n/AppStringsScope.tsx';
-import { ThemeScope } from '../theme.tsx';
 import { NavigatorHost } from './NavigatorHost.tsx';
 
 interface HappyDomWindow {
@@ -17,21 +15,16 @@ export function setReducedMotion(reduce: boolean): void {
   settings.device.prefersReducedMotion = reduce ? 'reduce' : 'no-preference';
 }
 
-interface NavigatorSetup {
+export interface NavigatorSetup {
   /** The kind of the first page. */
   initialKind?: string;
-  /** The language of the texts; English unless given. */
-  locale?: string;
+  /** Puts the scopes the pages need (texts, theme) around the navigator. */
+  wrap?: (navigator: ReactNode) => ReactNode;
 }
 
-export function renderNavigator(firstPage: ReactNode, { initialKind, locale = 'en' }: NavigatorSetup = {}) {
-  return render(
-    <AppStringsScope locale={locale}>
-      <ThemeScope brightness="light">
-        <NavigatorHost initialPage={() => firstPage} initialKind={initialKind} />
-      </ThemeScope>
-    </AppStringsScope>,
-  );
+export function renderNavigator(firstPage: ReactNode, { initialKind, wrap }: NavigatorSetup = {}) {
+  const navigator = <NavigatorHost initialPage={() => firstPage} initialKind={initialKind} />;
+  return render(wrap ? wrap(navigator) : navigator);
 }
 
 /** Runs a navigator call inside React's act and hands back its result. */

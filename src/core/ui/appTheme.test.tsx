@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppColors } from '../core/ui/AppColors.ts';
-import { appColorsOf, type Brightness, ThemeScope, useAppColors } from './theme.tsx';
+import type { Brightness } from '../../toolkit/theme.tsx';
+import { AppColors } from './AppColors.ts';
+import { AppThemeScope, appColorsOf, useAppColors } from './appTheme.tsx';
 
 function Probe() {
   const colors = useAppColors();
@@ -9,9 +10,9 @@ function Probe() {
 }
 
 const inScope = (brightness: Brightness) => (
-  <ThemeScope brightness={brightness}>
+  <AppThemeScope brightness={brightness}>
     <Probe />
-  </ThemeScope>
+  </AppThemeScope>
 );
 
 describe('theme', () => {
