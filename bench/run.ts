@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { build, type Plugin, preview } from 'vite';
 import { chromiumFlags, chromiumPath } from '../e2e/browser.ts';
 import { freePort } from '../e2e/ports.ts';
-import { developmentSignKey } from '../src/core/config/buildSettings.ts';
+import { developmentSignKey } from '../src/platform/developmentSettings.ts';
 import { appBenchCases } from './appCaseList.ts';
 import type { BenchCaseInfo, BenchPageApi, BenchRow, BenchSamples, BenchTarget } from './benchCase.ts';
 

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { developmentSignKey } from '../src/core/config/buildSettings.ts';
+import { developmentSignKey } from '../src/platform/developmentSettings.ts';
 import { createApiRoutes } from './apiRoutes.ts';
 import { ChapterAudioMaker, type ChapterAudioOptions } from './audio/chapterAudioMaker.ts';
 import { createChapterAudioRoutes } from './audio/chapterAudioRoutes.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hostConfigKeys } from '../../src/core/config/nativeConfig.ts';
 import { createFakeHostTransport } from '../../src/platform/host/fakeHostTransport.ts';
 import { callHostApi } from '../../src/platform/host/hostApi.ts';
+import { hostConfigKeys } from '../../src/platform/host/hostConfigKeys.ts';
 import { connectHostTransport } from '../../src/platform/host/hostConnection.ts';
 import { invokeMethod } from '../../src/platform/host/methodChannel.ts';
 import { devHostHandlers } from './allHandlers.ts';

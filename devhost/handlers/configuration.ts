@@ -1,7 +1,8 @@
 // NativeMain.configsParameter: the host's configuration map, here pointing every address
 // at the development server.
-import type { HostConfigValues } from '../../src/core/config/nativeConfig.ts';
+
 import { hostChannel } from '../../src/platform/host/channelNames.ts';
+import type { HostConfigValues } from '../../src/platform/host/hostConfigKeys.ts';
 import { hostResult } from '../../src/platform/host/hostPeer.ts';
 import type { ChannelHandlers, DevHostContext } from './context.ts';
 

@@ -9,12 +9,14 @@ import { mainRunComplete } from '../../core/host/nativeMain.ts';
 import { ReminderController } from '../../core/reminders/reminderController.ts';
 import { reportNotificationPermissionOnce } from '../../core/reminders/reportNotificationPermission.ts';
 import { syncReminderSettings } from '../../core/reminders/syncReminderSettings.ts';
+import { installUpdateDialog } from '../../core/version/versionCheck.ts';
 import { registerLocaleHostHandler } from '../../l10n/hostLocale.ts';
 import { MainCallbackHandler, registerVantorMainHandlers } from '../host/mainCallbackHandler.ts';
 import { registerPushNavigateHandler } from '../host/pushNavigateHandler.ts';
 import { registerBackgroundPushHandler } from '../push/backgroundPush.ts';
 import { onGuestLoginDone } from '../push/guestLoginDone.ts';
 import { PushNavigator } from '../push/pushNavigator.ts';
+import { showUpdateDialog } from '../version/updateDialogRoute.tsx';
 import { createAppControllers } from './appControllers.ts';
 
 /** How long after the app root starts the notification permission is reported. */
@@ -36,6 +38,7 @@ async function mainSequence(steps: MainStartupSteps): Promise<void> {
   registerPushNavigateHandler(PushNavigator.shared);
   registerVantorMainHandlers(MainCallbackHandler.shared);
   registerLocaleHostHandler();
+  installUpdateDialog(showUpdateDialog);
 
   // The crash reporter is the host's (NativeCrash) and uncaught errors reach it from step 1
   // on; nothing is left to initialise for it here.

@@ -9,6 +9,7 @@ import { dataObject } from '../api/apiData.ts';
 import { ApiException } from '../api/apiResponse.ts';
 import { deviceInfo } from '../config/deviceInfo.ts';
 import { getConfigValue, lastAccountUserId, saveAccount, setConfigValue } from '../db/index.ts';
+import { accountState, resetAccountState } from './accountState.ts';
 import { postGuestLogin } from './guestLoginCall.ts';
 import { type LoginResult, lastLoginResultKey, loginResultJson, readLoginResult } from './loginResult.ts';
 
@@ -28,14 +29,23 @@ export class AccountController {
   /** Tests only. */
   static resetShared(): void {
     AccountController.instance = undefined;
+    resetAccountState();
   }
 
   /** Absent until restored or logged in. */
-  readonly userId = new Rx<number | undefined>(undefined);
+  get userId(): Rx<number | undefined> {
+    return accountState().userId;
+  }
   /** 1 means the app is used without ads; any other value means ads are shown. */
   readonly adFree = new Rx<number>(0);
   /** The request token sent as the `token` header; absent until a login result is known. */
-  token: string | undefined;
+  get token(): string | undefined {
+    return accountState().token;
+  }
+
+  set token(token: string | undefined) {
+    accountState().token = token;
+  }
   /** The version name the package reports, without the "v". */
   appVersion: string | undefined;
 

@@ -5,7 +5,7 @@ import { crashReporter } from '../../platform/crash.ts';
 import { callHostApi } from '../../platform/host/hostApi.ts';
 import { hasHost } from '../../platform/host/hostConnection.ts';
 import { invokeMethod } from '../../platform/host/methodChannel.ts';
-import { AccountController } from '../account/accountController.ts';
+import { accountState } from '../account/accountState.ts';
 
 /** A push report: event, push_id, action, push_type and timestamp, all text. */
 export type PushReport = Record<string, string>;
@@ -33,7 +33,7 @@ export class EventLogger {
   private readonly stopWatching: () => void;
 
   private constructor() {
-    this.stopWatching = AccountController.shared.userId.listen((userId) => {
+    this.stopWatching = accountState().userId.listen((userId) => {
       this.bindStatisticsUserId(userId === undefined ? 'null' : String(userId)).catch(recordUnawaitedFailure);
     });
   }

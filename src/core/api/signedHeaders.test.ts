@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { developmentSignKey } from '../../platform/developmentSettings.ts';
 import { AccountController } from '../account/accountController.ts';
-import { developmentSignKey, setBuildSettingsForTests } from '../config/buildSettings.ts';
+import { setBuildSettingsForTests } from '../config/buildSettings.ts';
 import { resetNativeConfigForTests, setNativeConfigForTests } from '../config/nativeConfig.ts';
 import { headerMap } from './apiPost.ts';
 import { timeZoneHours } from './deviceHeader.ts';

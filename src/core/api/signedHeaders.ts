@@ -1,7 +1,7 @@
 // The signed headers of one request: the device header as JSON, the time, a random nonce,
 // the signature over those three with the app's signing key, and the account's token.
 import { md5Hex } from '../../platform/md5.ts';
-import { AccountController } from '../account/accountController.ts';
+import { accountState } from '../account/accountState.ts';
 import { signKey } from '../config/buildSettings.ts';
 import { fillDeviceHeader } from './deviceHeader.ts';
 
@@ -46,6 +46,6 @@ export function buildSignedHeaders(now: Date = new Date()): SignedHeaders {
     timestamp,
     nonce,
     sign: computeSign(base, nonce, timestamp, signKey()),
-    token: AccountController.shared.token,
+    token: accountState().token,
   };
 }

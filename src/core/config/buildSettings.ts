@@ -2,11 +2,7 @@
 // fall back to values that point at the development server; a release build must be given
 // every value, so no development key or plain-HTTP address ever ships.
 
-/** The development server's address (scripts/start.mjs passes the port it chose). */
-export const developmentServerUrl = 'http://127.0.0.1:8787';
-
-/** The signing key the development build and the development server share. */
-export const developmentSignKey = 'OrvaneDevSign16k';
+import { developmentServerUrl, developmentSignKey } from '../../platform/developmentSettings.ts';
 
 export class BuildSettingError extends Error {
   override readonly name = 'BuildSettingError';

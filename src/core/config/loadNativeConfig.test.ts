@@ -4,6 +4,7 @@ import { resetDeviceLocale } from '../../l10n/deviceLocale.ts';
 import { resetLanguageCodes } from '../../l10n/languageCodes.ts';
 import { crashReporter } from '../../platform/crash.ts';
 import { hostChannel } from '../../platform/host/channelNames.ts';
+import { hostConfigKeys } from '../../platform/host/hostConfigKeys.ts';
 import { hostError, hostResult } from '../../platform/host/hostPeer.ts';
 import { createMemoryPreferenceBackend } from '../../platform/prefs/memoryPreferences.ts';
 import { installPreferenceBackend, setBool, setInt } from '../../platform/prefs.ts';
@@ -15,12 +16,7 @@ import {
 } from '../host/nativeHostForTests.ts';
 import { resetDeviceInfoForTests } from './deviceInfo.ts';
 import { HostConfigError, loadNativeConfig, resetNativeConfigLoaderForTests } from './loadNativeConfig.ts';
-import {
-  hostConfigKeys,
-  NativeConfigUnsetError,
-  nativeConfig,
-  resetNativeConfigForTests,
-} from './nativeConfig.ts';
+import { NativeConfigUnsetError, nativeConfig, resetNativeConfigForTests } from './nativeConfig.ts';
 import { agreePolicyKey, firstAppInstallTimeKey } from './policyPreferences.ts';
 
 let test: TestHost;

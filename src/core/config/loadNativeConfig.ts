@@ -4,17 +4,12 @@ import { loadHostLocale } from '../../l10n/hostLocale.ts';
 import { readSystemLocale } from '../../l10n/systemLocale.ts';
 import { connectivity } from '../../platform/connectivity.ts';
 import { crashReporter } from '../../platform/crash.ts';
+import { type HostConfigKey, hostConfigKeys } from '../../platform/host/hostConfigKeys.ts';
 import { logDebug, logError, logInfo } from '../../platform/logger.ts';
 import { fetchNativeConfig } from '../host/nativeMain.ts';
 import { deviceInfo } from './deviceInfo.ts';
 import { hasAgreedPolicy } from './hasAgreedPolicy.ts';
-import {
-  type HostConfigKey,
-  hostConfigKeys,
-  isNativeConfigSet,
-  type NativeConfigKey,
-  nativeConfig,
-} from './nativeConfig.ts';
+import { isNativeConfigSet, type NativeConfigKey, nativeConfig } from './nativeConfig.ts';
 import { setNativeLanguageCodes } from './nativeLanguageCodes.ts';
 import { readDeviceId } from './readDeviceId.ts';
 

@@ -1,27 +1,7 @@
 // The process-wide values about the device, the installed package and the host's
 // configuration, filled once by `loadNativeConfig` at start-up. Reading a value that was
 // never set is a programming error and throws, naming the value.
-
-/** The host configuration's thirteen keys, in the order the host's map is read. */
-export const hostConfigKeys = [
-  'on_line_url',
-  'ad_out_url',
-  'ad_out_event_url',
-  'service_url',
-  'policy_url',
-  'ad_app_id',
-  'ad_app_key',
-  'pangle_id',
-  'unity_id',
-  'bigo_id',
-  'tradplus_id',
-  'mintergral_id',
-  'mintergral_key',
-] as const;
-
-export type HostConfigKey = (typeof hostConfigKeys)[number];
-
-export type HostConfigValues = { [Key in HostConfigKey]: string };
+import { type HostConfigValues, hostConfigKeys } from '../../platform/host/hostConfigKeys.ts';
 
 export interface NativeConfigValues extends HostConfigValues {
   deviceId: string;

@@ -7,7 +7,7 @@ import {
   openDatabase,
   renameDatabaseFolder,
 } from '../../platform/sql/index.ts';
-import { AccountController } from '../account/accountController.ts';
+import { accountState } from '../account/accountState.ts';
 import { readConfigValue, writeConfigValue } from './configTable.ts';
 import { fileExistsAt } from './fileCheck.ts';
 import { folderUserId, guestFolderName, isValidUserId, userFolderName } from './userFolder.ts';
@@ -45,7 +45,7 @@ export class UserDatabase {
     if (this.db) return this.db;
     return this.openLock.runExclusive(async () => {
       if (this.db) return this.db;
-      const userId = folderUserId(AccountController.shared.userId.value);
+      const userId = folderUserId(accountState().userId.value);
       const folder = await databasesPath();
       const path = joinPath(folder, userFolderName(userId), fileName);
       if (

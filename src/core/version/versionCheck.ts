@@ -2,8 +2,7 @@
 // shows the update reminder: a forced update every time, an optional one once per offered
 // version code.
 
-import { showUpdateDialog } from '../../app/version/updateDialogRoute.tsx';
-import { logInfo } from '../../platform/logger.ts';
+import { logError, logInfo } from '../../platform/logger.ts';
 import { recordUnawaitedFailure } from '../analytics/eventLogger.ts';
 import { getConfigValue, setConfigValue } from '../db/index.ts';
 import { openAppStore } from './appStore.ts';
@@ -14,6 +13,24 @@ export const upgradeDialogShowVersionKey = 'upgradeDialogShowVersion';
 
 /** The dialog's message when the answer has no comment. */
 export const defaultUpdateMessage = 'Update';
+
+/** What the update reminder shows and does. */
+export interface UpdateDialogRequest {
+  /** A forced update: one button, and the dialog stays open after it. */
+  force: boolean;
+  message: string;
+  /** Opens the app's page in the store. */
+  onUpdate: () => void;
+}
+
+/** Shows the update reminder; the app's shell installs it at start-up. */
+export type UpdateDialogPresenter = (request: UpdateDialogRequest) => void;
+
+let presentUpdateDialog: UpdateDialogPresenter | undefined;
+
+export function installUpdateDialog(presenter: UpdateDialogPresenter | undefined): void {
+  presentUpdateDialog = presenter;
+}
 
 export class VersionUpdateChecker {
   private static instance: VersionUpdateChecker | undefined;
@@ -53,8 +70,12 @@ export class VersionUpdateChecker {
   }
 
   private showDialog(force: boolean, message: string): void {
+    if (!presentUpdateDialog) {
+      logError('the update reminder cannot be shown: no dialog is installed');
+      return;
+    }
     // A failure to open the store leaves the dialog as it is and ends with the crash reporter.
-    showUpdateDialog({ force, message, onUpdate: () => openAppStore().catch(recordUnawaitedFailure) });
+    presentUpdateDialog({ force, message, onUpdate: () => openAppStore().catch(recordUnawaitedFailure) });
   }
 }
 

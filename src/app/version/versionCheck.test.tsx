@@ -1,27 +1,34 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AccountController } from '../../core/account/accountController.ts';
+import { ApiClients, setApiClientsForTests } from '../../core/api/apiClients.ts';
+import { startTestServer, testDeviceConfig } from '../../core/api/apiTesting.ts';
+import { HttpClient } from '../../core/api/httpClient.ts';
+import { setBuildSettingsForTests } from '../../core/config/buildSettings.ts';
+import { resetNativeConfigForTests, setNativeConfigForTests } from '../../core/config/nativeConfig.ts';
+import { getConfigValue, setConfigValue } from '../../core/db/index.ts';
+import { resetDatabasesForTests } from '../../core/db/testReset.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
+import {
+  checkVersionUpdate,
+  installUpdateDialog,
+  upgradeDialogShowVersionKey,
+  VersionUpdateChecker,
+} from '../../core/version/versionCheck.ts';
+import { readVersionUpdateInfo, type VersionUpdateInfo } from '../../core/version/versionUpdateInfo.ts';
 import { createFakeHostTransport, type FakeHost } from '../../platform/host/fakeHostTransport.ts';
 import { connectHostTransport } from '../../platform/host/hostConnection.ts';
 import { setLogBuildMode } from '../../platform/logger.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
 import { handleBackKey } from '../../toolkit/navigator/index.ts';
 import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
-import { AccountController } from '../account/accountController.ts';
-import { ApiClients, setApiClientsForTests } from '../api/apiClients.ts';
-import { startTestServer, testDeviceConfig } from '../api/apiTesting.ts';
-import { HttpClient } from '../api/httpClient.ts';
-import { setBuildSettingsForTests } from '../config/buildSettings.ts';
-import { resetNativeConfigForTests, setNativeConfigForTests } from '../config/nativeConfig.ts';
-import { getConfigValue, setConfigValue } from '../db/index.ts';
-import { resetDatabasesForTests } from '../db/testReset.ts';
-import { renderAppNavigator } from '../ui/pageTesting.tsx';
-import { checkVersionUpdate, upgradeDialogShowVersionKey, VersionUpdateChecker } from './versionCheck.ts';
-import { readVersionUpdateInfo, type VersionUpdateInfo } from './versionUpdateInfo.ts';
+import { showUpdateDialog } from './updateDialogRoute.tsx';
 
 let host: FakeHost;
 
 beforeEach(async () => {
   setReducedMotion(true);
+  installUpdateDialog(showUpdateDialog);
   setLogBuildMode('release');
   await resetDatabasesForTests();
   installTempSqlEngine();
@@ -34,6 +41,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  installUpdateDialog(undefined);
   setReducedMotion(false);
   setLogBuildMode(undefined);
   connectHostTransport(undefined);

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { showUpdateDialog } from '../app/version/updateDialogRoute.tsx';
-import { renderAppNavigator } from '../core/ui/pageTesting.tsx';
-import type { RouteHandle } from '../toolkit/navigator/index.ts';
-import { actOn, setReducedMotion } from '../toolkit/navigator/navigatorTesting.tsx';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
+import type { RouteHandle } from '../../toolkit/navigator/index.ts';
+import { actOn, setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
+import { showUpdateDialog } from './updateDialogRoute.tsx';
 
 beforeEach(() => setReducedMotion(true));
 afterEach(() => setReducedMotion(false));
