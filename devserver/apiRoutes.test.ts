@@ -1,5 +1,6 @@
 // The development server's API, called by the app's own client: the signature and header
 // checks, the guest accounts, the push token and the switchable version answer.
+import http from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccountController } from '../src/core/account/accountController.ts';
 import { ApiClients, setApiClientsForTests } from '../src/core/api/apiClients.ts';
@@ -13,6 +14,7 @@ import { setBuildSettingsForTests } from '../src/core/config/buildSettings.ts';
 import { resetNativeConfigForTests, setNativeConfigForTests } from '../src/core/config/nativeConfig.ts';
 import { developmentSignKey } from '../src/platform/developmentSettings.ts';
 import { setLogBuildMode } from '../src/platform/logger.ts';
+import { maxBodyBytes } from './bodySize.ts';
 import { createDevServer, type DevServer } from './server.ts';
 import { refusalCodes } from './signedRequest.ts';
 
@@ -142,6 +144,61 @@ describe('guest login', () => {
     const other = await login('routes-device-b');
     expect(other.user_id).not.toBe(first.user_id);
     expect(other.token).not.toBe(first.token);
+  });
+});
+
+describe('first logins of a new device sent at once', () => {
+  it('all answer the same account, on a server that has just started too', async () => {
+    const fresh = await createDevServer({ port: 0, allowedOrigins: [] });
+    const api = `${fresh.url}/api`;
+    setApiClientsForTests(new ApiClients(new HttpClient(api, 2000), new HttpClient(api, 2000)));
+    try {
+      for (const deviceId of ['routes-parallel-a', 'routes-parallel-b']) {
+        setNativeConfigForTests({ deviceId });
+        const accounts = await Promise.all(Array.from({ length: 6 }, () => apiPost(new GuestLoginRequest())));
+        expect(new Set(accounts.map((account) => JSON.stringify(account))).size).toBe(1);
+      }
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('request bodies', () => {
+  /** Signed headers of the app for a post to /version/update, as sent on the wire. */
+  function signedWireHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    for (const [name, value] of Object.entries(headerMap(buildSignedHeaders()))) {
+      headers[name] = headerWireValue(value);
+    }
+    return headers;
+  }
+
+  it.each([
+    { name: 'declares a length over the limit', declared: 200 * 1024 * 1024 },
+    { name: 'streams past the limit', declared: undefined },
+  ])('answer 413, without waiting for the rest, to a signed post that $name', async ({ declared }) => {
+    const headers = signedWireHeaders();
+    if (declared !== undefined) headers['Content-Length'] = String(declared);
+    const request = http.request(`${server.url}/api/version/update`, { method: 'POST', headers });
+    const status = new Promise<number | undefined>((resolve, reject) => {
+      request.on('response', (response) => resolve(response.statusCode));
+      request.on('error', reject);
+    });
+    // More than the limit is sent, and the body never ends.
+    request.write(`{"pad":"${'x'.repeat(maxBodyBytes)}`);
+    expect(await status).toBe(413);
+    request.destroy();
+  });
+
+  it('are read up to the limit', async () => {
+    const pad = 'x'.repeat(maxBodyBytes - '{"pad":""}'.length);
+    const response = await fetch(`${server.url}/api/version/update`, {
+      method: 'POST',
+      headers: signedWireHeaders(),
+      body: `{"pad":"${pad}"}`,
+    });
+    expect(await response.json()).toMatchObject({ code: 0, data: { is_lastest: true } });
   });
 });
 

@@ -2,6 +2,7 @@
 // (/common pictures, /pages) and the development host's switches under /dev, answering
 // cross-origin requests from the app's origins.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type IncomingMessage, Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,9 @@ import { developmentSignKey } from '../src/platform/developmentSettings.ts';
 import { createApiRoutes } from './apiRoutes.ts';
 import { ChapterAudioMaker, type ChapterAudioOptions } from './audio/chapterAudioMaker.ts';
 import { createChapterAudioRoutes } from './audio/chapterAudioRoutes.ts';
+import { limitBodySize } from './bodySize.ts';
+import { type DataFolderLock, lockDataFolder } from './dataFolderLock.ts';
+import { guardDevControls } from './devControlGuard.ts';
 import { GuestAccounts } from './guestAccounts.ts';
 import { createStaticRoutes } from './staticRoutes.ts';
 import { createVersionAnswerRoutes, VersionAnswer } from './versionAnswer.ts';
@@ -22,7 +26,10 @@ export interface DevServerOptions {
   hostname?: string;
   /** Origins allowed to call the server from a page (the app, its preview, the e2e run). */
   allowedOrigins: readonly string[];
-  /** Folder of the guest accounts' database; a temporary folder, removed on close, when absent. */
+  /**
+   * Folder of the guest accounts' database, held by one server at a time; a temporary folder,
+   * removed on close, when absent.
+   */
   dataDir?: string;
   /** The signing key shared with the app; the development key when absent. */
   signKey?: string;
@@ -36,6 +43,7 @@ export interface DevServer {
   /** The /version/update answer the development host switches. */
   versionAnswer: VersionAnswer;
   accounts: GuestAccounts;
+  /** Ends the connections, saves the accounts and frees the data folder; calling it again waits for the same. */
   close(): Promise<void>;
 }
 
@@ -50,8 +58,10 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
   const allowed = new Set(options.allowedOrigins);
   const app = new Hono();
   app.use('*', cors({ origin: (origin) => (allowed.has(origin) ? origin : null), maxAge: 600 }));
+  app.use('*', limitBodySize());
   app.get('/', (c) => c.text('Orvane Bible development server\n'));
   app.route('/api', createApiRoutes(parts));
+  app.use('/dev/*', guardDevControls(allowed));
   app.route('/dev', createVersionAnswerRoutes(parts.versionAnswer));
   app.route(
     '/common/audio',
@@ -68,11 +78,54 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
   return app;
 }
 
-export function createDevServer(options: DevServerOptions): Promise<DevServer> {
+/** How long requests under way at close may go on before their connections are cut. */
+const closeGraceMs = 1000;
+
+function listen(app: Hono, port: number, hostname: string): Promise<{ server: Server; port: number }> {
+  return new Promise((resolve, reject) => {
+    const started = serve({ fetch: app.fetch, port, hostname }, (info: AddressInfo) => {
+      // Served over plain HTTP, so this is a node:http server.
+      if (started instanceof Server) resolve({ server: started, port: info.port });
+      else reject(new Error('devserver: expected an HTTP/1 server'));
+    });
+    started.once('error', reject);
+  });
+}
+
+/**
+ * Stops listening and ends every connection promptly: idle ones at once, every response from
+ * now on with "Connection: close" (so a client that keeps its connection busy can't hold the
+ * server open), and what is still open after the grace is cut.
+ */
+function closeServer(server: Server): Promise<void> {
+  server.prependListener('request', (_request: IncomingMessage, response: ServerResponse) => {
+    response.shouldKeepAlive = false;
+  });
+  const closed = new Promise<void>((resolve, reject) => {
+    server.close((error?: Error) => (error ? reject(error) : resolve()));
+  });
+  server.closeIdleConnections();
+  const cut = setTimeout(() => server.closeAllConnections(), closeGraceMs);
+  return closed.finally(() => clearTimeout(cut));
+}
+
+/** Starts the server; refuses (DataFolderInUse) when another server holds the data folder. */
+export async function createDevServer(options: DevServerOptions): Promise<DevServer> {
   const hostname = options.hostname ?? '127.0.0.1';
   const temporaryDir =
     options.dataDir === undefined ? mkdtempSync(join(tmpdir(), 'orvane-devserver-')) : undefined;
-  const accounts = new GuestAccounts(options.dataDir ?? (temporaryDir as string));
+  const dataDir = options.dataDir ?? (temporaryDir as string);
+  const removeTemporaryDir = (): void => {
+    if (temporaryDir) rmSync(temporaryDir, { recursive: true, force: true });
+  };
+  let lock: DataFolderLock;
+  try {
+    lock = lockDataFolder(dataDir);
+  } catch (error) {
+    removeTemporaryDir();
+    throw error;
+  }
+  const accounts = new GuestAccounts(dataDir);
   const versionAnswer = new VersionAnswer();
   const app = createDevApp(options, {
     accounts,
@@ -80,22 +133,31 @@ export function createDevServer(options: DevServerOptions): Promise<DevServer> {
     signKey: options.signKey ?? developmentSignKey,
     chapterAudio: options.chapterAudio && new ChapterAudioMaker(options.chapterAudio),
   });
-  return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: options.port, hostname }, (info: AddressInfo) => {
-      resolve({
-        url: `http://${hostname}:${info.port}`,
-        port: info.port,
-        versionAnswer,
-        accounts,
-        close: async () => {
-          await new Promise<void>((done, fail) => {
-            server.close((error?: Error) => (error ? fail(error) : done()));
-          });
+  let listening: { server: Server; port: number };
+  try {
+    listening = await listen(app, options.port, hostname);
+  } catch (error) {
+    lock.release();
+    removeTemporaryDir();
+    throw error;
+  }
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${hostname}:${listening.port}`,
+    port: listening.port,
+    versionAnswer,
+    accounts,
+    close: () => {
+      closing ??= (async () => {
+        try {
+          await closeServer(listening.server);
           await accounts.close();
-          if (temporaryDir) rmSync(temporaryDir, { recursive: true, force: true });
-        },
-      });
-    });
-    server.once('error', reject);
-  });
+        } finally {
+          lock.release();
+          removeTemporaryDir();
+        }
+      })();
+      return closing;
+    },
+  };
 }

@@ -3,10 +3,11 @@
 import { Hono } from 'hono';
 import { PictureCache, readPicturePath } from './commonPictures.ts';
 
-const pages: Record<string, { title: string; text: string }> = {
-  'privacy.html': { title: 'Privacy Policy', text: 'The development build of the privacy policy.' },
-  'terms.html': { title: 'Terms of Service', text: 'The development build of the terms of service.' },
-};
+// A Map, so that a name like "__proto__" or "constructor" finds no page.
+const pages = new Map<string, { title: string; text: string }>([
+  ['privacy.html', { title: 'Privacy Policy', text: 'The development build of the privacy policy.' }],
+  ['terms.html', { title: 'Terms of Service', text: 'The development build of the terms of service.' }],
+]);
 
 export function createStaticRoutes(pictures = new PictureCache()): Hono {
   const routes = new Hono();
@@ -20,7 +21,7 @@ export function createStaticRoutes(pictures = new PictureCache()): Hono {
     });
   });
   routes.get('/pages/:file', (c) => {
-    const page = pages[c.req.param('file')];
+    const page = pages.get(c.req.param('file'));
     if (!page) return c.notFound();
     return c.html(
       `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +

@@ -1,16 +1,16 @@
 // The development server's chapter audio over real HTTP: the tone when the speech tools are
 // missing (always checked), the spoken chapter when espeak-ng and lame are installed.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { estimateMp3DurationMs } from '../../src/platform/audio/mp3Duration.ts';
 import { projectRoot } from '../../tools/bibleSource.ts';
 import { createDevServer, type DevServer } from '../server.ts';
-import type { ChapterAudioOptions } from './chapterAudioMaker.ts';
+import { type ChapterAudioOptions, maxParallelMaking } from './chapterAudioMaker.ts';
 import { ChapterTexts } from './chapterTexts.ts';
 import { findSpeechTools } from './speechTools.ts';
-import { toneSeconds } from './toneAudio.ts';
+import { toneSeconds, toneWav } from './toneAudio.ts';
 
 const appOrigin = 'http://127.0.0.1:5173';
 const fixtureTexts = new ChapterTexts(join(projectRoot, 'tools', 'fixtures', 'bible-mini'));
@@ -108,5 +108,45 @@ describe.skipIf(!installed.espeak || !installed.lame)('chapter audio with the sp
     const again = await fetch(audioUrl('en/43/3.mp3'));
     expect(new Uint8Array(await again.arrayBuffer())).toEqual(bytes);
     expect(logLines).toEqual([]);
+  });
+});
+
+describe('chapter audio asked for by many requests at once', () => {
+  // Stands in for espeak-ng: notes how many copies run at once, takes a moment, writes a WAV.
+  const fakeEspeak = `#!/bin/sh
+while [ $# -gt 0 ]; do [ "$1" = "-w" ] && out="$2"; shift; done
+mkdir "$FAKE_ESPEAK_DIR/running/$$"
+ls "$FAKE_ESPEAK_DIR/running" | wc -l >> "$FAKE_ESPEAK_DIR/runs"
+sleep 0.2
+cp "$FAKE_ESPEAK_DIR/voice.wav" "$out"
+rmdir "$FAKE_ESPEAK_DIR/running/$$"
+`;
+  let fakeDir: string;
+  const path = process.env.PATH;
+
+  afterEach(() => {
+    process.env.PATH = path;
+    delete process.env.FAKE_ESPEAK_DIR;
+    rmSync(fakeDir, { recursive: true, force: true });
+  });
+
+  it('speaks a few chapters at a time, each chapter once', async () => {
+    fakeDir = mkdtempSync(join(tmpdir(), 'orvane-espeak-'));
+    writeFileSync(join(fakeDir, 'espeak-ng'), fakeEspeak);
+    chmodSync(join(fakeDir, 'espeak-ng'), 0o755);
+    writeFileSync(join(fakeDir, 'voice.wav'), toneWav(440));
+    mkdirSync(join(fakeDir, 'running'));
+    process.env.PATH = `${fakeDir}:${path}`;
+    process.env.FAKE_ESPEAK_DIR = fakeDir;
+    await start({ tools: { espeak: true, lame: false } });
+
+    const chapters = ['en/1/1', 'en/1/2', 'en/1/3', 'en/2/1', 'en/43/3', 'pt/1/1', 'pt/1/2'];
+    const responses = await Promise.all(
+      [...chapters, ...chapters].map((chapter) => fetch(audioUrl(`${chapter}.mp3`))),
+    );
+    expect(responses.map((response) => response.status)).toEqual(responses.map(() => 200));
+    const running = readFileSync(join(fakeDir, 'runs'), 'utf8').trim().split('\n').map(Number);
+    expect(running).toHaveLength(chapters.length);
+    expect(Math.max(...running)).toBeLessThanOrEqual(maxParallelMaking);
   });
 });

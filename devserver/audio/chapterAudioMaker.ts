@@ -1,16 +1,20 @@
 // Chapter audio for the static content host, made on the first request and kept on disk:
 // the chapter's text spoken by espeak-ng and encoded as MP3 by lame. Without espeak-ng a
-// short tone stands in (MP3 through lame, else WAV), and the log says so once.
+// short tone stands in (MP3 through lame, else WAV), and the log says so once. A few chapters
+// are made at a time, the others wait their turn; requests for one chapter share its making.
 import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
+import { Semaphore } from 'async-mutex';
 import { type AudioLanguage, ChapterTexts } from './chapterTexts.ts';
 import { findSpeechTools, type SpeechTools } from './speechTools.ts';
 import { toneFrequency, toneWav } from './toneAudio.ts';
 
 const run = promisify(execFile);
+/** Chapters made at the same time; each runs espeak-ng and lame, which use a core each. */
+export const maxParallelMaking = 2;
 const toolTimeoutMs = 120_000;
 const voices: Record<AudioLanguage, string> = { en: 'en-us', pt: 'pt-br' };
 
@@ -32,6 +36,7 @@ export class ChapterAudioMaker {
   private readonly log: (line: string) => void;
   private toolsFound: SpeechTools | undefined;
   private readonly making = new Map<string, Promise<ChapterAudioFile>>();
+  private readonly makers = new Semaphore(maxParallelMaking);
   private textsFailed = false;
   private announced = false;
 
@@ -61,10 +66,10 @@ export class ChapterAudioMaker {
     if (existsSync(file.path)) return file;
     const pending = this.making.get(file.path);
     if (pending) return pending;
-    const made = this.make(
-      file,
-      kind === 'speech' ? { language, text: text as string } : { book, chapter },
-    ).finally(() => this.making.delete(file.path));
+    const what = kind === 'speech' ? { language, text: text as string } : { book, chapter };
+    const made = this.makers
+      .runExclusive(() => this.make(file, what))
+      .finally(() => this.making.delete(file.path));
     this.making.set(file.path, made);
     return made;
   }
