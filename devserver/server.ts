@@ -1,6 +1,6 @@
 // The development server: the maker's server API under /api, the static content host
-// (/common pictures, /pages) and the development host's switches under /dev, answering
-// cross-origin requests from the app's origins.
+// (/common pictures, /pages), the bucket's pictures (/bucket) and the development host's
+// switches under /dev, answering cross-origin requests from the app's origins.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,7 @@ import { developmentSignKey } from '../src/core/config/buildSettings.ts';
 import { createApiRoutes } from './apiRoutes.ts';
 import { ChapterAudioMaker, type ChapterAudioOptions } from './audio/chapterAudioMaker.ts';
 import { createChapterAudioRoutes } from './audio/chapterAudioRoutes.ts';
+import { createDailyPictureRoutes } from './dailyPictureRoutes.ts';
 import { GuestAccounts } from './guestAccounts.ts';
 import { createStaticRoutes } from './staticRoutes.ts';
 import { createVersionAnswerRoutes, VersionAnswer } from './versionAnswer.ts';
@@ -60,6 +61,7 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
         new ChapterAudioMaker({ cacheDir: join(import.meta.dirname, '..', '.cache', 'audio') }),
     ),
   );
+  app.route('/', createDailyPictureRoutes());
   app.route('/', createStaticRoutes());
   app.onError((error, c) => {
     console.error(`devserver: ${c.req.method} ${c.req.path} failed`, error);

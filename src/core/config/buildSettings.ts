@@ -5,6 +5,9 @@
 /** The development server's address (scripts/start.mjs passes the port it chose). */
 export const developmentServerUrl = 'http://127.0.0.1:8787';
 
+/** Where the development server keeps the bucket, below its own address. */
+export const developmentBucketPath = '/bucket';
+
 /** The signing key the development build and the development server share. */
 export const developmentSignKey = 'OrvaneDevSign16k';
 
@@ -12,7 +15,8 @@ export class BuildSettingError extends Error {
   override readonly name = 'BuildSettingError';
 }
 
-type SettingName = 'VITE_DEVSERVER_URL' | 'VITE_SIGN_KEY' | 'VITE_API_FALLBACK_URL' | 'VITE_CONTENT_URL';
+type SettingName =
+  'VITE_DEVSERVER_URL' | 'VITE_SIGN_KEY' | 'VITE_API_FALLBACK_URL' | 'VITE_CONTENT_URL' | 'VITE_BUCKET_URL';
 
 let forcedValues: Partial<Record<SettingName, string>> | undefined;
 let forcedDevelopment: boolean | undefined;
@@ -79,6 +83,13 @@ export function apiFallbackAddress(): string {
 /** The static content host's base address (pictures and audio live under "/common"). */
 export function contentAddress(): string {
   return withoutTrailingSlash(setting('VITE_CONTENT_URL', devServerOrDefault));
+}
+
+/** The cloud storage bucket's base address (its daily pictures live under "/common"). */
+export function bucketAddress(): string {
+  return withoutTrailingSlash(
+    setting('VITE_BUCKET_URL', () => `${devServerOrDefault()}${developmentBucketPath}`),
+  );
 }
 
 function devServerOrDefault(): string {
