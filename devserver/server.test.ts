@@ -19,16 +19,16 @@ afterAll(async () => {
 
 describe('development server', () => {
   it('serves a generated picture to the app origin with CORS headers', async () => {
-    const response = await fetch(`${server.url}/common/today3.jpg`, { headers: { Origin: appOrigin } });
+    const response = await fetch(`${server.url}/common/today100.jpg`, { headers: { Origin: appOrigin } });
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect(response.headers.get('access-control-allow-origin')).toBe(appOrigin);
     const metadata = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
-    expect(metadata).toMatchObject({ format: 'jpeg', width: 1080, height: 1080 });
+    expect(metadata).toMatchObject({ format: 'jpeg', width: 1170, height: 1462 });
   });
 
   it('gives no CORS permission to another origin', async () => {
-    const response = await fetch(`${server.url}/common/today3.jpg`, {
+    const response = await fetch(`${server.url}/common/today100.jpg`, {
       headers: { Origin: 'http://evil.test' },
     });
     expect(response.headers.get('access-control-allow-origin')).toBeNull();

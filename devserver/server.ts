@@ -1,6 +1,6 @@
 // The development server: the maker's server API under /api, the static content host
-// (/common pictures, /pages) and the development host's switches under /dev, answering
-// cross-origin requests from the app's origins.
+// (/common pictures, /pages), the bucket's pictures (/bucket) and the development host's
+// switches under /dev, answering cross-origin requests from the app's origins.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { type IncomingMessage, Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +14,7 @@ import { createApiRoutes } from './apiRoutes.ts';
 import { ChapterAudioMaker, type ChapterAudioOptions } from './audio/chapterAudioMaker.ts';
 import { createChapterAudioRoutes } from './audio/chapterAudioRoutes.ts';
 import { limitBodySize } from './bodySize.ts';
+import { createDailyPictureRoutes } from './dailyPictureRoutes.ts';
 import { type DataFolderLock, lockDataFolder } from './dataFolderLock.ts';
 import { guardDevControls } from './devControlGuard.ts';
 import { GuestAccounts } from './guestAccounts.ts';
@@ -70,6 +71,7 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
         new ChapterAudioMaker({ cacheDir: join(import.meta.dirname, '..', '.cache', 'audio') }),
     ),
   );
+  app.route('/', createDailyPictureRoutes());
   app.route('/', createStaticRoutes());
   app.onError((error, c) => {
     console.error(`devserver: ${c.req.method} ${c.req.path} failed`, error);

@@ -4,6 +4,7 @@
 // (with --speech) tries to install the development server's speech tools.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -108,6 +109,10 @@ function ensureSpeechTools() {
 }
 
 ensurePackages();
-run(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'tools', 'buildData.ts')]);
+// The pictures are rendered several at a time on libuv's threads, of which there are 4 unless told.
+const threads = String(Math.min(availableParallelism(), 8));
+run(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'tools', 'buildData.ts')], {
+  env: { UV_THREADPOOL_SIZE: threads, ...process.env },
+});
 if (wantBrowser) ensureChromium();
 if (wantSpeech) ensureSpeechTools();

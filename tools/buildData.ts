@@ -1,7 +1,7 @@
 // Builds every generated data file the app packages. Each step skips itself when its
 // output is newer than its inputs.
 import { buildBibleDatabase } from './bibleDb/buildBibleDb.ts';
-import { buildImages } from './images/buildImages.ts';
+import { buildDailyPictures, buildImages } from './images/buildImages.ts';
 import { buildVerseTexts } from './l10n/buildVerseTexts.ts';
 
 async function main(): Promise<void> {
@@ -9,6 +9,12 @@ async function main(): Promise<void> {
   if (buildVerseTexts()) console.log('verse texts: built src/l10n/generated/verseTexts.json');
   const pictures = await buildImages();
   if (pictures.length > 0) console.log(`pictures: built ${pictures.length} in public/images`);
+  const started = performance.now();
+  const daily = await buildDailyPictures();
+  if (daily.length > 0) {
+    const seconds = ((performance.now() - started) / 1000).toFixed(1);
+    console.log(`daily pictures: built ${daily.length} in .cache/pictures (${seconds} s)`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,9 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildImages } from './buildImages.ts';
+import { projectRoot } from '../bibleSource.ts';
+import { devotionBylines } from '../dayContent/devotionBylines.ts';
+import { buildDailyPictures, buildImages } from './buildImages.ts';
 
 const outDir = mkdtempSync(join(tmpdir(), 'orvane-images-'));
 
@@ -24,7 +27,16 @@ const expected = [
   ['home_background1.jpg', 'jpeg', 1080, 540],
   ['home_background2.jpg', 'jpeg', 1080, 540],
   ['home_background4.jpg', 'jpeg', 1080, 540],
+  ...devotionBylines.map((name) => [`${name}.png`, 'png', 120, 120] as const),
 ] as const;
+
+async function cornerAlpha(file: string): Promise<number> {
+  const { data } = await sharp(file)
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return data[3];
+}
 
 describe('buildImages', () => {
   it('writes every picture in its format and size, then skips them while they are up to date', async () => {
@@ -34,12 +46,55 @@ describe('buildImages', () => {
       const meta = await sharp(join(outDir, file)).metadata();
       expect([file, meta.format, meta.width, meta.height]).toEqual([file, format, width, height]);
     }
-    // The sun and the moon lie over the landscape: their corners are see-through.
-    const { data } = await sharp(join(outDir, 'flash_screen_background_sky.png'))
-      .extract({ left: 0, top: 0, width: 1, height: 1 })
-      .raw()
-      .toBuffer({ resolveWithObject: true });
-    expect(data[3]).toBe(0);
+    // The sun, the moon and the round emblems lie over other things: their corners are see-through.
+    for (const file of ['flash_screen_background_sky.png', `${devotionBylines[0]}.png`]) {
+      expect([file, await cornerAlpha(join(outDir, file))]).toEqual([file, 0]);
+    }
     expect(await buildImages(outDir)).toEqual([]);
   }, 30_000);
+
+  it('leaves every packaged picture out of git', () => {
+    const paths = expected.map(([file]) => `public/images/${file}`);
+    const result = spawnSync('git', ['check-ignore', '--no-index', ...paths], {
+      cwd: projectRoot,
+      encoding: 'utf8',
+    });
+    expect(result.stdout.trim().split('\n').sort()).toEqual(paths.sort());
+  });
+});
+
+describe('buildDailyPictures', () => {
+  const dailyDir = join(outDir, 'daily');
+  // Both ends of both sets, and neighbours.
+  const numbers = [1, 2, 99, 100, 101, 195];
+  const file = (n: number) => join(dailyDir, `today${n}.jpg`);
+
+  it('writes each picture as a small portrait JPEG, then only the ones out of date', async () => {
+    expect((await buildDailyPictures(dailyDir, numbers)).sort()).toEqual(
+      numbers.map((n) => `today${n}.jpg`).sort(),
+    );
+    for (const n of numbers) {
+      const meta = await sharp(file(n)).metadata();
+      expect([n, meta.format, meta.width, meta.height]).toEqual([n, 'jpeg', 1170, 1462]);
+      expect(statSync(file(n)).size).toBeLessThan(150 * 1024);
+    }
+    expect(await buildDailyPictures(dailyDir, numbers)).toEqual([]);
+    // A picture older than the drawing code is drawn again.
+    utimesSync(file(100), new Date(2000, 0, 1), new Date(2000, 0, 1));
+    expect(await buildDailyPictures(dailyDir, numbers)).toEqual(['today100.jpg']);
+  }, 30_000);
+
+  it('gives neighbouring numbers different pictures', async () => {
+    await buildDailyPictures(dailyDir, numbers);
+    const thumbnail = (n: number) => sharp(file(n)).resize(16, 20, { fit: 'fill' }).raw().toBuffer();
+    for (const [a, b] of [
+      [1, 2],
+      [99, 100],
+      [100, 101],
+    ]) {
+      const [x, y] = await Promise.all([thumbnail(a), thumbnail(b)]);
+      const difference = x.reduce((sum, value, i) => sum + Math.abs(value - y[i]), 0) / x.length;
+      expect([a, b, difference > 12]).toEqual([a, b, true]);
+    }
+  });
 });

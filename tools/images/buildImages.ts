@@ -1,37 +1,97 @@
-// Image build step: renders the generated pictures (tools/images/scenes.ts) into
-// public/images. Skips itself when every picture is newer than the drawing code.
-import { mkdirSync } from 'node:fs';
+// Image build step: renders the generated pictures, drawn as SVG, through sharp. The packaged
+// ones (scenes.ts, bylineEmblems.ts) go into public/images; the numbered daily pictures
+// (dailyScenes.ts and daily/), which the development server hands out as the content host's and the
+// bucket's, go into .cache/pictures. A picture newer than the code that draws it is skipped.
+import { mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import sharp from 'sharp';
+import { threadId } from 'node:worker_threads';
+import sharp, { type JpegOptions } from 'sharp';
 import { isUpToDate } from '../bibleDb/freshness.ts';
 import { projectRoot } from '../bibleSource.ts';
+import { dailyPictureNumbers, dailyScene } from './dailyScenes.ts';
 import { allScenes, type Scene } from './scenes.ts';
 
 export const defaultImagesDir = join(projectRoot, 'public', 'images');
+export const defaultDailyPicturesDir = join(projectRoot, '.cache', 'pictures');
 
-const sources = ['scenes.ts', 'svgArt.ts', 'buildImages.ts'].map((file) =>
-  join(projectRoot, 'tools', 'images', file),
-);
+const imagesCode = join(projectRoot, 'tools', 'images');
+const drawingCode = (files: string[]) => files.map((file) => join(imagesCode, file));
+const packagedSources = drawingCode([
+  'scenes.ts',
+  'bylineEmblems.ts',
+  join('..', 'dayContent', 'devotionBylines.ts'),
+  'svgArt.ts',
+  'buildImages.ts',
+]);
+const dailySources = drawingCode([
+  'dailyScenes.ts',
+  ...readdirSync(join(imagesCode, 'daily')).map((file) => join('daily', file)),
+  'svgArt.ts',
+  'buildImages.ts',
+]);
+
+const packagedJpeg: JpegOptions = { quality: 84, mozjpeg: true };
+// The daily pictures are mostly wide skies and water: a fine quality keeps JPEG's blocks out of
+// their gradients. Plain encoding with optimised coding is four times quicker than mozjpeg's
+// and still leaves a picture far below 150 KB.
+const dailyJpeg: JpegOptions = { quality: 90, optimiseCoding: true };
 
 export function sceneFile(scene: Scene): string {
   return `${scene.name}.${scene.format}`;
 }
 
-async function render(scene: Scene, outFile: string): Promise<void> {
+async function encode(scene: Scene, jpeg: JpegOptions): Promise<Buffer> {
   const image = sharp(Buffer.from(scene.svg)).resize(scene.width, scene.height);
-  if (scene.format === 'png') await image.png({ compressionLevel: 9 }).toFile(outFile);
-  else await image.flatten({ background: '#ffffff' }).jpeg({ quality: 84, mozjpeg: true }).toFile(outFile);
+  if (scene.format === 'png') return image.png({ compressionLevel: 9 }).toBuffer();
+  return image.flatten({ background: '#ffffff' }).jpeg(jpeg).toBuffer();
 }
 
-/** Writes every picture that is missing or older than the drawing code; returns the files written. */
-export async function buildImages(outDir = defaultImagesDir): Promise<string[]> {
+/** Writes through a temporary file, so a reader never sees half a picture. */
+function writeWhole(file: string, bytes: Buffer): void {
+  const temporary = `${file}.${process.pid}-${threadId}.tmp`;
+  writeFileSync(temporary, bytes);
+  renameSync(temporary, file);
+}
+
+/** Renders every scene that is missing or older than its sources, a few at a time; returns the files written. */
+async function renderScenes(
+  scenes: Scene[],
+  outDir: string,
+  sources: string[],
+  jpeg: JpegOptions,
+): Promise<string[]> {
   mkdirSync(outDir, { recursive: true });
+  const due = scenes.filter((scene) => !isUpToDate(join(outDir, sceneFile(scene)), sources));
   const written: string[] = [];
-  for (const scene of allScenes()) {
-    const outFile = join(outDir, sceneFile(scene));
-    if (isUpToDate(outFile, sources)) continue;
-    await render(scene, outFile);
-    written.push(sceneFile(scene));
-  }
+  let next = 0;
+  const worker = async () => {
+    while (next < due.length) {
+      const scene = due[next++];
+      writeWhole(join(outDir, sceneFile(scene)), await encode(scene, jpeg));
+      written.push(sceneFile(scene));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(availableParallelism(), 8) }, worker));
   return written;
+}
+
+/** The packaged pictures: launch, consent and notification backgrounds and the bylines' emblems. */
+export function buildImages(outDir = defaultImagesDir): Promise<string[]> {
+  return renderScenes(allScenes(), outDir, packagedSources, packagedJpeg);
+}
+
+/** The numbered daily pictures, all of them unless told which. */
+export function buildDailyPictures(
+  outDir = defaultDailyPicturesDir,
+  numbers: readonly number[] = dailyPictureNumbers,
+): Promise<string[]> {
+  return renderScenes(numbers.map(dailyScene), outDir, dailySources, dailyJpeg);
+}
+
+/** The file of one daily picture, drawn first when it is missing or out of date. */
+export async function dailyPictureFile(n: number, outDir = defaultDailyPicturesDir): Promise<string> {
+  const scene = dailyScene(n);
+  await renderScenes([scene], outDir, dailySources, dailyJpeg);
+  return join(outDir, sceneFile(scene));
 }

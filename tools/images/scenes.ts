@@ -1,5 +1,7 @@
-// The app's generated pictures: landscapes of gradients and soft hills under a sun or a
-// moon, drawn as SVG and written as JPEG or PNG by the image build step.
+// The app's packaged generated pictures: landscapes of gradients and soft hills under a sun
+// or a moon, and the bylines' emblems, drawn as SVG and written as JPEG or PNG by the image
+// build step.
+import { bylineEmblems } from './bylineEmblems.ts';
 import { clouds, hill, stars, svgDocument, verticalGradient } from './svgArt.ts';
 
 export type PictureFormat = 'jpg' | 'png';
@@ -242,5 +244,6 @@ export function allScenes(): Scene[] {
     homeBackground(1),
     homeBackground(2),
     homeBackground(4),
+    ...bylineEmblems(),
   ];
 }

@@ -1,5 +1,5 @@
 // Small drawing helpers for the generated pictures: seeded randomness, rolling hill
-// outlines, star fields and gradients, all written as SVG text.
+// outlines, star fields, gradients and colour blends, all written as SVG text.
 
 /** A deterministic pseudo-random sequence (mulberry32), so every build draws the same picture. */
 export function seededRandom(seed: number): () => number {
@@ -26,20 +26,31 @@ export interface HillOptions {
   fill: string;
 }
 
-/** A filled hill whose ridge is a smooth sum of two waves, closed along the picture's bottom. */
-export function hill({ width, height, baseY, amplitude, waves, phase, fill }: HillOptions): string {
+/** The height of the ridge at x: a smooth sum of two waves around the base line. */
+export function ridgeY({ width, baseY, amplitude, waves, phase }: HillOptions, x: number): number {
+  const t = (x / width) * Math.PI * 2;
+  return (
+    baseY +
+    amplitude * Math.sin(t * waves * 0.5 + phase) * 0.7 +
+    amplitude * 0.3 * Math.sin(t * waves * 1.3 + phase * 2.1)
+  );
+}
+
+/** The ridge line as SVG points, from the left edge to the right. */
+export function ridgePoints(options: HillOptions): string {
   const steps = 48;
   const points: string[] = [];
   for (let i = 0; i <= steps; i++) {
-    const x = (width * i) / steps;
-    const t = (i / steps) * Math.PI * 2;
-    const y =
-      baseY +
-      amplitude * Math.sin(t * waves * 0.5 + phase) * 0.7 +
-      amplitude * 0.3 * Math.sin(t * waves * 1.3 + phase * 2.1);
-    points.push(`${x.toFixed(1)},${y.toFixed(1)}`);
+    const x = (options.width * i) / steps;
+    points.push(`${x.toFixed(1)},${ridgeY(options, x).toFixed(1)}`);
   }
-  return `<polygon points="${points.join(' ')} ${width},${height} 0,${height}" fill="${fill}"/>`;
+  return points.join(' ');
+}
+
+/** A filled hill under the ridge line, closed along the picture's bottom. */
+export function hill(options: HillOptions): string {
+  const { width, height, fill } = options;
+  return `<polygon points="${ridgePoints(options)} ${width},${height} 0,${height}" fill="${fill}"/>`;
 }
 
 /** Scattered stars over the upper part of a picture. */
@@ -51,8 +62,9 @@ export function stars(width: number, maxY: number, count: number, seed: number):
     const y = random() ** 1.4 * maxY;
     const r = 0.8 + random() * 2.2;
     const opacity = 0.35 + random() * 0.65;
+    // fill-opacity, not opacity: an element's opacity is drawn on a layer of its own, which is slow.
     dots.push(
-      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#ffffff" opacity="${opacity.toFixed(2)}"/>`,
+      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#ffffff" fill-opacity="${opacity.toFixed(2)}"/>`,
     );
   }
   return dots.join('');
@@ -94,4 +106,19 @@ export function svgDocument(width: number, height: number, defs: string, body: s
 <defs>${defs}<filter id="cloudBlur" x="-20%" y="-50%" width="140%" height="200%"><feGaussianBlur stdDeviation="${(width / 90).toFixed(1)}"/></filter><filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${(width / 60).toFixed(1)}"/></filter></defs>
 ${body}
 </svg>`;
+}
+
+function channels(hex: string): [number, number, number] {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
+}
+
+/** The colour a share t of the way from a to b (both "#rrggbb"). */
+export function mixColors(a: string, b: string, t: number): string {
+  const from = channels(a);
+  const to = channels(b);
+  return `#${from
+    .map((channel, index) => Math.round(channel + (to[index] - channel) * t))
+    .map((channel) => channel.toString(16).padStart(2, '0'))
+    .join('')}`;
 }

@@ -77,13 +77,14 @@ const readerShare: VerseShareContent = {
   verses: [3, 5],
 };
 
+/** A devotion's share, over a picture of the bucket as the devotion page passes it. */
 function devotionShare(picture: string, fallbackAsset?: string): VerseShareContent {
   return {
     text: 'For God so loved the world.',
     bookName: 'John',
     chapter: 3,
     verses: [16],
-    backgroundUrl: `${server.url}/common/${picture}`,
+    backgroundUrl: `${server.url}/bucket/common/${picture}`,
     fallbackAsset,
   };
 }

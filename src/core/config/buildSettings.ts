@@ -2,13 +2,18 @@
 // fall back to values that point at the development server; a release build must be given
 // every value, so no development key or plain-HTTP address ever ships.
 
-import { developmentServerUrl, developmentSignKey } from '../../platform/developmentSettings.ts';
+import {
+  developmentBucketPath,
+  developmentServerUrl,
+  developmentSignKey,
+} from '../../platform/developmentSettings.ts';
 
 export class BuildSettingError extends Error {
   override readonly name = 'BuildSettingError';
 }
 
-type SettingName = 'VITE_DEVSERVER_URL' | 'VITE_SIGN_KEY' | 'VITE_API_FALLBACK_URL' | 'VITE_CONTENT_URL';
+type SettingName =
+  'VITE_DEVSERVER_URL' | 'VITE_SIGN_KEY' | 'VITE_API_FALLBACK_URL' | 'VITE_CONTENT_URL' | 'VITE_BUCKET_URL';
 
 let forcedValues: Partial<Record<SettingName, string>> | undefined;
 let forcedDevelopment: boolean | undefined;
@@ -75,6 +80,13 @@ export function apiFallbackAddress(): string {
 /** The static content host's base address (pictures and audio live under "/common"). */
 export function contentAddress(): string {
   return withoutTrailingSlash(setting('VITE_CONTENT_URL', devServerOrDefault));
+}
+
+/** The cloud storage bucket's base address (its daily pictures live under "/common"). */
+export function bucketAddress(): string {
+  return withoutTrailingSlash(
+    setting('VITE_BUCKET_URL', () => `${devServerOrDefault()}${developmentBucketPath}`),
+  );
 }
 
 function devServerOrDefault(): string {
