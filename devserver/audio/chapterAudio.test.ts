@@ -71,7 +71,10 @@ describe('chapter audio without the speech tools', () => {
     await start({ tools: { espeak: false, lame: false } });
     const [first, second] = await Promise.all([fetch(audioUrl('pt/1/2.mp3')), fetch(audioUrl('pt/1/2.mp3'))]);
     expect([first.status, second.status]).toEqual([200, 200]);
-    expect(new Uint8Array(await first.arrayBuffer())).toEqual(new Uint8Array(await second.arrayBuffer()));
+    // Compared as buffers: a deep equality over a megabyte of samples takes seconds.
+    const [a, b] = [Buffer.from(await first.arrayBuffer()), Buffer.from(await second.arrayBuffer())];
+    expect(a.length).toBeGreaterThan(44);
+    expect(a.equals(b)).toBe(true);
   });
 
   it.each([
