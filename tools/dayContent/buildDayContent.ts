@@ -17,6 +17,7 @@ import {
   type CheckedEntry,
   checkDayKind,
   type DayDefect,
+  defectCount,
   describeDefect,
   type ProseField,
   readDayBible,
@@ -54,7 +55,7 @@ export class DayContentError extends Error {
   override readonly name = 'DayContentError';
 
   constructor(readonly defects: readonly DayDefect[]) {
-    super(`day content has ${defects.length} defects:\n${defects.map(describeDefect).join('\n')}`);
+    super(`day content has ${defectCount(defects.length)}:\n${defects.map(describeDefect).join('\n')}`);
   }
 }
 

@@ -8,7 +8,13 @@ import { DAY_CONTENT_COMPLETE } from './dayContentMode.ts';
 import { type DayLanguage, dayKinds, defaultContentDir } from './dayKinds.ts';
 import { readDaySources } from './daySources.ts';
 import { months } from './monthDayKeys.ts';
-import { checkDayKind, type DayDefect, describeDefect, readDayBible } from './validateDayContent.ts';
+import {
+  checkDayKind,
+  type DayDefect,
+  defectCount,
+  describeDefect,
+  readDayBible,
+} from './validateDayContent.ts';
 
 const usage = `usage: npm run content -- check [MM] [--complete]
        npm run content -- references [${dayKinds.map((kind) => kind.folder).join('|')}]
@@ -41,7 +47,7 @@ function check(args: readonly string[]): void {
     found += defects.length;
   }
   const scope = month ? `month ${month}` : 'all months';
-  if (found > 0) fail(`${found} defects (${scope})`);
+  if (found > 0) fail(`${defectCount(found)} (${scope})`);
   console.log(`no defects (${scope}${complete ? ', complete' : ''})`);
 }
 
@@ -76,6 +82,12 @@ function verse(args: readonly string[]): void {
     fail(error instanceof Error ? error.message : String(error));
   }
 }
+
+// A reader that stops early (`… | head`) closes the pipe: that ends the listing, nothing more.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EPIPE') throw error;
+  process.exit(0);
+});
 
 const [command, ...rest] = process.argv.slice(2);
 if (command === 'check') check(rest);

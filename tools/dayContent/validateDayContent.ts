@@ -27,6 +27,11 @@ export interface DayDefect {
   related?: string;
 }
 
+/** "1 defect", "2 defects". */
+export function defectCount(count: number): string {
+  return `${count} defect${count === 1 ? '' : 's'}`;
+}
+
 export function describeDefect({ file, key, problem }: DayDefect): string {
   return `${file}${key ? ` ${key}` : ''}: ${problem}`;
 }
