@@ -1,12 +1,20 @@
 // Builds every generated data file the app packages. Each step skips itself when its
 // output is newer than its inputs.
 import { buildBibleDatabase } from './bibleDb/buildBibleDb.ts';
+import { buildDayContent } from './dayContent/buildDayContent.ts';
 import { buildDailyPictures, buildImages } from './images/buildImages.ts';
 import { buildVerseTexts } from './l10n/buildVerseTexts.ts';
 
 async function main(): Promise<void> {
   await buildBibleDatabase();
   if (buildVerseTexts()) console.log('verse texts: built src/l10n/generated/verseTexts.json');
+  const day = buildDayContent();
+  if (day.written.length > 0) console.log(`day content: built ${day.written.join(', ')} in public/assets`);
+  if (day.standIns > 0) {
+    console.log(
+      `day content: ${day.standIns} days not written yet, filled from written days (development only)`,
+    );
+  }
   const pictures = await buildImages();
   if (pictures.length > 0) console.log(`pictures: built ${pictures.length} in public/images`);
   const started = performance.now();

@@ -1,6 +1,6 @@
 // Builds public/assets/bible.db from the Bible source texts, unless it is newer than
 // the texts and this builder's own code. Prints one line saying which.
-import { mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import {
   bibleDataDir,
@@ -11,7 +11,7 @@ import {
   readVerses,
 } from '../bibleSource.ts';
 import { checkBooks, checkSameRows, checkTextOrder } from './checkBibleSource.ts';
-import { isUpToDate } from './freshness.ts';
+import { codeOf, isUpToDate } from './freshness.ts';
 import { writeBibleDatabase } from './writeBibleDb.ts';
 
 export const DEFAULT_BIBLE_DB = join(projectRoot, 'public', 'assets', 'bible.db');
@@ -30,11 +30,7 @@ export interface BuildBibleDbResult {
 
 /** The builder's own code: a change to it makes the output stale too. */
 function builderSources(): string[] {
-  const here = import.meta.dirname;
-  const own = readdirSync(here)
-    .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
-    .map((name) => join(here, name));
-  return [...own, join(here, '..', 'bibleSource.ts')];
+  return [...codeOf(import.meta.dirname), join(import.meta.dirname, '..', 'bibleSource.ts')];
 }
 
 function display(path: string): string {

@@ -3,6 +3,7 @@
 // src/l10n/generated/verseTexts.json. Skips itself when that file is newer than its inputs.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { indexVerses, verseText } from '../bibleReferences.ts';
 import {
   bibleDataDir,
   ENGLISH_FILE,
@@ -38,56 +39,6 @@ export interface VerseReferenceSet {
 
 export class VerseTextsError extends Error {
   override readonly name = 'VerseTextsError';
-}
-
-interface ParsedReference {
-  bookId: number;
-  chapter: number;
-  first: number;
-  last: number;
-}
-
-const referencePattern = /^(.+) ([0-9]+):([0-9]+)(?:-([0-9]+))?$/;
-
-function parseReference(reference: string, books: readonly SourceBook[], where: string): ParsedReference {
-  const match = referencePattern.exec(reference);
-  if (!match) throw new VerseTextsError(`${where}: "${reference}" is not "Book chapter:verse[-verse]"`);
-  const [, name, chapter, first, last] = match;
-  const book = books.find((candidate) => candidate.nameEn === name);
-  if (!book) throw new VerseTextsError(`${where}: "${reference}" names no book of books.tsv`);
-  const parsed = {
-    bookId: book.bookId,
-    chapter: Number(chapter),
-    first: Number(first),
-    last: Number(last ?? first),
-  };
-  if (parsed.last < parsed.first)
-    throw new VerseTextsError(`${where}: "${reference}" has its verses backwards`);
-  return parsed;
-}
-
-type VerseIndex = Map<string, string>;
-
-function indexVerses(verses: readonly SourceVerse[]): VerseIndex {
-  return new Map(verses.map((verse) => [`${verse.bookId}:${verse.chapter}:${verse.verse}`, verse.text]));
-}
-
-function verseText(
-  reference: string,
-  books: readonly SourceBook[],
-  verses: VerseIndex,
-  where: string,
-): string {
-  const { bookId, chapter, first, last } = parseReference(reference, books, where);
-  const texts: string[] = [];
-  for (let verse = first; verse <= last; verse += 1) {
-    const text = verses.get(`${bookId}:${chapter}:${verse}`);
-    if (text === undefined) throw new VerseTextsError(`${where}: "${reference}" is not in the Bible text`);
-    if (text === '')
-      throw new VerseTextsError(`${where}: "${reference}" has an empty text in the Bible text`);
-    texts.push(text);
-  }
-  return texts.join(' ');
 }
 
 function checkLaunchVerse(text: string, where: string): void {
@@ -172,6 +123,7 @@ export interface BuildVerseTextsOptions {
 const ownInputs = [
   join(import.meta.dirname, 'buildVerseTexts.ts'),
   join(import.meta.dirname, 'verseReferences.ts'),
+  join(import.meta.dirname, '..', 'bibleReferences.ts'),
 ];
 
 /** Writes the verse texts file unless it is newer than every input; says whether it wrote. */
