@@ -2,6 +2,7 @@
 // own order, "az_2" tinted `primary` on `primary20` while alphabetical, "az_1" tinted the
 // same way while reverse alphabetical.
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
 import { useAppColors } from '../../toolkit/theme.tsx';
@@ -9,11 +10,13 @@ import type { ChapterPickerState } from './chapterPickerState.ts';
 
 export function SortButton({ state }: { state: ChapterPickerState }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const sortType = useRx(state.sortType);
   const numeric = sortType === 'numeric';
   return (
     <PressableButton
       onPress={() => state.tapSortButton()}
+      label={strings.label_sortbooks}
       fill={numeric ? 0x00000000 : colors.primary20}
       pressedOverlay={colors.line10}
       radius={18}

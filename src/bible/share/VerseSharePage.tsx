@@ -8,7 +8,7 @@ import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
-import { pushRoute, type RouteHandle } from '../../toolkit/navigator/index.ts';
+import { pushRoute, type RouteHandle, useSnackbarClearance } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useAppColors } from '../../toolkit/theme.tsx';
 import type { CardCapture } from './cardCapture.ts';
@@ -45,6 +45,7 @@ export function VerseSharePage({ content, capture }: VerseSharePageProps) {
   const state = usePageState(() => new VerseSharePageState(content, capture));
   const colors = useAppColors();
   const strings = useAppStrings();
+  const clearance = useSnackbarClearance();
   return (
     <div
       data-testid="verse-share-page"
@@ -76,6 +77,7 @@ export function VerseSharePage({ content, capture }: VerseSharePageProps) {
         </div>
       </div>
       <div
+        ref={clearance}
         style={{
           display: 'flex',
           gap: 16,
