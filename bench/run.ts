@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build, type Plugin, preview } from 'vite';
-import { chromiumFlags, chromiumPath } from '../e2e/browser.ts';
+import { chromiumFlags, chromiumPath } from '../e2e/chromium.ts';
 import { freePort } from '../e2e/ports.ts';
 import { developmentBucketPath, developmentSignKey } from '../src/platform/developmentSettings.ts';
 import { appBenchCases } from './appCaseList.ts';

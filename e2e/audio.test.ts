@@ -3,8 +3,9 @@
 // plays, its position moves, the speed and a seek reach the audio element, and leaving the
 // panel through the quit dialog stops the audio at its start.
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bibleTitle, openBibleTabOnFirstRun, pickVerse } from './bibleTab.ts';
+import { type DevHostPage, openDevHostPage } from './browser.ts';
 
 let host: DevHostPage | undefined;
 let page: Page;
@@ -17,10 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await host?.close();
 });
-
-function appFrame(): Promise<Frame> {
-  return devHostAppFrame(page);
-}
 
 interface AudioElementState {
   paused: boolean;
@@ -45,25 +42,13 @@ const tap = (frame: Frame, testId: string) => frame.click(`[data-testid="${testI
 
 describe('the audio Bible in the development host', () => {
   it('plays John 3, follows the speed and a seek, and stops when the panel is left', async () => {
-    await page.goto(`${inject('appUrl')}/devhost/`);
-    const frame = await appFrame();
-    await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
-    await frame.click('[data-testid="home-tab-bible"]');
-    await frame.click('[data-testid="bible-guide"]');
-    await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
-
-    await frame.click('[data-testid="bible-title"]');
-    await frame.click('[data-testid="book-row"][data-book-id="43"]');
-    const chapters = frame.locator('[data-testid="chapter-picker-page-1"] [data-testid="chapter-grid-cell"]');
-    await chapters.getByText('3', { exact: true }).click();
-    const verses = frame.locator('[data-testid="chapter-picker-page-2"] [data-testid="verse-grid-cell"]');
-    await verses.getByText('1', { exact: true }).click();
-    await expect.poll(() => frame.textContent('[data-testid="bible-title"]')).toBe('John 3');
+    const frame = await openBibleTabOnFirstRun(page);
+    await pickVerse(frame, 43, 3, 1);
+    await expect.poll(() => bibleTitle(frame)).toBe('John 3');
 
     // The account shows ads and has no reward yet: the panel opens with the reward prompt,
     // whose button unlocks an hour (the ad manager has no active ad place here).
-    await tap(frame, 'bible-audio-button');
+    await frame.getByRole('button', { name: 'Listen', exact: true }).click();
     await frame.waitForSelector('[data-testid="audio-player-panel"]');
     await tap(frame, 'audio-reward-dialog-button');
 
@@ -96,11 +81,11 @@ describe('the audio Bible in the development host', () => {
       })
       .toBeLessThan(0.1);
 
-    await tap(frame, 'audio-panel-close');
+    await frame.getByRole('button', { name: 'Close', exact: true }).click();
     await tap(frame, 'audio-quit-dialog-button');
     await frame.waitForSelector('[data-testid="audio-player-panel"]', { state: 'detached' });
     await expect.poll(async () => (await audioElement(frame)).paused).toBe(true);
     expect((await audioElement(frame)).currentTime).toBe(0);
-    expect(await frame.textContent('[data-testid="bible-title"]')).toBe('John 3');
+    expect(await bibleTitle(frame)).toBe('John 3');
   });
 });

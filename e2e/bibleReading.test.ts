@@ -2,7 +2,8 @@
 // with its title in the device's language, and a highlight on John 3:16 is stored, survives
 // a reload of the app and is listed on the marks page.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bibleTitle, openBibleTabOnFirstRun, pickVerse } from './bibleTab.ts';
 import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
 
 let browser: Browser;
@@ -16,36 +17,7 @@ afterAll(async () => {
 });
 
 const appFrame = devHostAppFrame;
-
-/**
- * A first run: through the consent screen to the home page, onto the Bible tab, and past
- * the audio guide its first opening shows.
- */
-async function openBibleTabOnFirstRun(page: Page): Promise<Frame> {
-  await page.goto(`${inject('appUrl')}/devhost/`);
-  const frame = await appFrame(page);
-  await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
-  await frame.click('[data-testid="home-tab-bible"]');
-  await frame.click('[data-testid="bible-guide"]');
-  await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
-  return frame;
-}
-
-const titleText = (frame: Frame) => frame.textContent('[data-testid="bible-title"]');
-
-/** The title opens the picker; a book, a chapter and a verse close it on that position. */
-async function pickVerse(frame: Frame, bookId: number, chapter: number, verse: number): Promise<void> {
-  await frame.click('[data-testid="bible-title"]');
-  await frame.click(`[data-testid="book-row"][data-book-id="${bookId}"]`);
-  const chapterGrid = frame.locator(
-    '[data-testid="chapter-picker-page-1"] [data-testid="chapter-grid-cell"]',
-  );
-  await chapterGrid.getByText(String(chapter), { exact: true }).click();
-  const verseGrid = frame.locator('[data-testid="chapter-picker-page-2"] [data-testid="verse-grid-cell"]');
-  await verseGrid.getByText(String(verse), { exact: true }).click();
-  await frame.waitForSelector('[data-testid="chapter-picker-page"]', { state: 'detached' });
-}
+const titleText = bibleTitle;
 
 /** Scrolls the verse list down until the verse's row is built (the list builds only rows near the screen). */
 async function verseRow(frame: Frame, verse: number) {
@@ -103,10 +75,10 @@ describe('Bible reading in the development host', () => {
       const unmarked = await textBackground(row);
       await row.click();
       await expect.poll(() => row.getAttribute('data-selected')).toBe('true');
-      await frame.click('[data-testid="verse-action-sheet"] [data-testid="highlight-colour-color3"]');
+      await frame.getByRole('button', { name: 'Highlight in mint', exact: true }).click();
       await expect.poll(() => textBackground(row)).not.toBe(unmarked);
       const highlighted = await textBackground(row);
-      await frame.click('[data-testid="verse-action-close"]');
+      await frame.getByRole('button', { name: 'Close', exact: true }).click();
       await frame.waitForSelector('[data-testid="verse-action-sheet"]', { state: 'detached' });
       await expect.poll(() => row.getAttribute('data-selected')).toBeNull();
       // The stored write runs on after the tap; give it its moment before the reload.
@@ -122,7 +94,7 @@ describe('Bible reading in the development host', () => {
       await expect.poll(() => textBackground(row)).toBe(highlighted);
       expect(await frame.textContent('[data-testid="bible-mark-badge"]')).toBe('1');
 
-      await frame.click('[data-testid="bible-marks-button"]');
+      await frame.getByRole('button', { name: 'Marks', exact: true }).click();
       await frame.waitForSelector('[data-testid="marks-page"]');
       await frame.click('[data-testid="marks-tab-1"]');
       const cards = frame.locator('[data-testid="mark-list-highlight"] [data-testid="mark-card"]');

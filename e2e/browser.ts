@@ -1,29 +1,9 @@
-// Debian's Chromium driven by playwright-core, in a phone-sized context.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Debian's Chromium driven by playwright-core, in a phone-sized context. Every context made
+// here watches its pages (consoleWatch.ts): a console error or warning of the app or the
+// development host, or an uncaught error in either, fails the test that was running.
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
-
-export function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH ${fromSetting} does not exist`);
-    return fromSetting;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
-    if (found) return found;
-  }
-  throw new Error('Chromium not found on PATH; run npm test (it installs it) or set CHROMIUM_PATH');
-}
-
-export const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { chromiumFlags, chromiumPath } from './chromium.ts';
+import { watchConsole } from './consoleWatch.ts';
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags, headless: true });
@@ -34,14 +14,16 @@ export interface PhoneOptions {
   locale?: string;
 }
 
-export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+export async function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
   });
+  watchConsole(context);
+  return context;
 }
 
 /** The app's frame inside the development host page. */

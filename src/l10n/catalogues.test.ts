@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppStrings, resetAppStrings } from './appStrings.ts';
 import { featureTexts } from './catalogues/en/features.ts';
 import { englishTexts } from './catalogues/en/index.ts';
+import { labelTexts } from './catalogues/en/labels.ts';
 import { notificationTexts } from './catalogues/en/notifications.ts';
 import { shellTexts } from './catalogues/en/shell.ts';
 import { EnglishCatalogue, PortugueseCatalogue } from './catalogues.ts';
@@ -30,17 +31,18 @@ function text(catalogue: typeof EnglishCatalogue, key: string): string {
 }
 
 describe('the two catalogues', () => {
-  it('hold the same 554 keys in ascending order, 27 of them with arguments', () => {
+  it('hold the same 583 keys in ascending order, 29 of them with arguments', () => {
     const english = [...EnglishCatalogue.messages.keys()];
-    expect(english).toHaveLength(554);
+    expect(english).toHaveLength(583);
     expect([...PortugueseCatalogue.messages.keys()]).toEqual(english);
     expect(english).toEqual([...english].sort());
-    expect(patternKeys).toHaveLength(27);
+    expect(patternKeys).toHaveLength(29);
   });
 
-  it('split the keys by screen family as the three lists do (138 shell, 225 feature, 191 notification)', () => {
+  it('split the keys by screen family as the three lists do (138 shell, 225 feature, 191 notification), and 29 control names', () => {
     expect([Object.keys(shellTexts).length, Object.keys(featureTexts).length]).toEqual([138, 225]);
     expect(Object.keys(notificationTexts)).toHaveLength(191);
+    expect(Object.keys(labelTexts)).toHaveLength(29);
   });
 
   it('give every key a non-empty text in both languages, except the last English launch verse', () => {
@@ -122,6 +124,8 @@ const patternCases: [string, MessageArg[], string, string][] = [
     'Give Bible notification permissions to connect better with God.',
     'Dar Bible permissões de notificação para conectar melhor com Deus.',
   ],
+  ['label_highlight', ['mint'], 'Highlight in mint', 'Destacar em mint'],
+  ['label_removehighlight', ['mint'], 'Remove the mint highlight', 'Remover o destaque mint'],
   ['progress_txt_finish', [2], '2 books finished', '2 livros terminados'],
   ['progress_txt_ing', [10], '10 books in progress', '10 livros em andamento'],
   ['push_txt_plan_able1', ['Pray'], 'Open to continue reading [Pray]', 'Abra para continuar lendo [Pray]].'],

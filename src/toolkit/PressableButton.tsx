@@ -5,6 +5,10 @@ import { cssColor } from './color.ts';
 
 interface PressableButtonProps {
   onPress: () => void;
+  /** The button's accessible name; needed when its content is only an icon. */
+  label?: string;
+  /** For a choice among several: whether it is the chosen one (read out as pressed). */
+  selected?: boolean;
   /** Overlay drawn over the fill while pressed. */
   pressedOverlay: number;
   fill?: number;
@@ -16,6 +20,8 @@ interface PressableButtonProps {
 
 export function PressableButton({
   onPress,
+  label,
+  selected,
   pressedOverlay,
   fill = 0x00000000,
   radius = 0,
@@ -29,6 +35,8 @@ export function PressableButton({
   return (
     <button
       type="button"
+      aria-label={label}
+      aria-pressed={selected}
       disabled={disabled}
       onClick={onPress}
       onPointerDown={() => setPressed(true)}
@@ -43,7 +51,14 @@ export function PressableButton({
         margin: 0,
         padding: 0,
         border: 'none',
-        font: 'inherit',
+        // Longhands, not the font shorthand: a style that sets fontWeight on one render and
+        // not on the next would otherwise make React warn about mixing the two.
+        fontFamily: 'inherit',
+        fontSize: 'inherit',
+        fontStyle: 'inherit',
+        fontWeight: 'inherit',
+        lineHeight: 'inherit',
+        letterSpacing: 'inherit',
         color: 'inherit',
         cursor: disabled ? 'default' : 'pointer',
         WebkitTapHighlightColor: 'transparent',

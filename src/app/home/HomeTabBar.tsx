@@ -6,6 +6,7 @@ import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
+import { useSnackbarClearance } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import type { HomePageState } from './homePageState.ts';
 import { type HomeTab, homeTabs } from './homeTabs.ts';
@@ -19,8 +20,10 @@ export function HomeTabBar({ state }: { state: HomePageState }) {
   const shown = useRx(state.shownTab);
   // Read when the bar is built: at midnight the old day shows until the next rebuild.
   const dayOfMonth = new Date().getDate();
+  const clearance = useSnackbarClearance();
   return (
     <nav
+      ref={clearance}
       data-testid="home-tab-bar"
       style={{
         display: 'flex',
@@ -82,7 +85,11 @@ function TabItem({ tab, selected, dayOfMonth, state, onTap }: TabItemProps) {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span style={{ position: 'relative', width: iconSize, height: iconSize, marginBottom: 4 }}>
+      {/* The day of the month and the dots are pictures: the tab's name is its label. */}
+      <span
+        aria-hidden="true"
+        style={{ position: 'relative', width: iconSize, height: iconSize, marginBottom: 4 }}
+      >
         <AppSvgIcon
           name={selected ? `${tab.icon}2` : tab.icon}
           width={iconSize}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 
@@ -27,6 +28,7 @@ export function AudioDialogCard({
   onOutsideTap,
 }: AudioDialogCardProps) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const card = (
     // biome-ignore lint/a11y/noStaticElementInteractions: only keeps taps on the card from reaching the layer beside it
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
@@ -45,6 +47,7 @@ export function AudioDialogCard({
       <div style={{ position: 'absolute', top: 8, right: 8 }} data-testid={`${testId}-close`}>
         <PressableButton
           onPress={onClose}
+          label={strings.common_btn_close}
           pressedOverlay={colors.line10}
           radius={15}
           style={{ width: 30, height: 30 }}

@@ -9,6 +9,7 @@ import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { CircleCloseButton } from '../../core/ui/CircleCloseButton.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { useBackHandler, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
@@ -95,6 +96,7 @@ function TopBar({ state }: { state: AudioPlayerPanelState }) {
 
 function ControlRow({ state }: { state: AudioPlayerPanelState }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const playing = useRx(state.audio.isPlaying);
   const speed = useRx(state.audio.speed);
   return (
@@ -111,6 +113,7 @@ function ControlRow({ state }: { state: AudioPlayerPanelState }) {
       <div data-testid="audio-previous">
         <PressableButton
           onPress={() => startUnawaited(state.previousChapter())}
+          label={strings.label_previouschapter}
           pressedOverlay={pressed}
           radius={22}
           style={{ width: 44, height: 44 }}
@@ -121,6 +124,7 @@ function ControlRow({ state }: { state: AudioPlayerPanelState }) {
       <div data-testid="audio-play-pause" data-playing={playing}>
         <PressableButton
           onPress={() => state.togglePlayback()}
+          label={playing ? strings.label_pause : strings.label_play}
           fill={colors.primary}
           pressedOverlay={colors.primaryDark}
           radius={28}
@@ -132,6 +136,7 @@ function ControlRow({ state }: { state: AudioPlayerPanelState }) {
       <div data-testid="audio-next">
         <PressableButton
           onPress={() => startUnawaited(state.nextChapter())}
+          label={strings.label_nextchapter}
           pressedOverlay={pressed}
           radius={22}
           style={{ width: 44, height: 44 }}

@@ -35,7 +35,8 @@ export function PositionSlider({ state }: { state: AudioPlayerPanelState }) {
         type="range"
         className="audio-slider"
         data-testid="audio-slider"
-        aria-label={lengthLabel(value)}
+        aria-label={strings.label_position}
+        aria-valuetext={lengthLabel(value)}
         min={0}
         max={max}
         step="any"

@@ -3,6 +3,7 @@
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
@@ -18,6 +19,7 @@ export function markCountBadge(markCount: number): string {
 
 export function BibleAppBar({ controller }: { controller: BiblePageController }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const shadow = useAppTheme().brightness === 'dark' ? 0x0dffffff : 0x0d000000;
   const reader = controller.reader;
   const bookName = useRx(reader.bookName);
@@ -58,16 +60,28 @@ export function BibleAppBar({ controller }: { controller: BiblePageController })
           <AppSvgIcon name="icon_drop_down" width={12} height={12} color={colors.icon} />
         </PressableButton>
       </div>
-      <BarButton testId="bible-search-button" icon="search" onPress={() => controller.openSearch()} />
+      <BarButton
+        testId="bible-search-button"
+        icon="search"
+        label={strings.label_search}
+        onPress={() => controller.openSearch()}
+      />
       <BarButton
         testId="bible-settings-button"
         icon="format_size"
+        label={strings.label_displaysettings}
         onPress={() => controller.openReaderSettings()}
       />
       <div style={{ position: 'relative' }}>
-        <BarButton testId="bible-marks-button" icon="note" onPress={() => controller.openMarksPage()} />
+        <BarButton
+          testId="bible-marks-button"
+          icon="note"
+          label={strings.bible_txt_marks}
+          onPress={() => controller.openMarksPage()}
+        />
         <span
           data-testid="bible-mark-badge"
+          aria-hidden="true"
           style={{
             ...appTextStyleSemiBold(9, colors.text),
             position: 'absolute',
@@ -88,14 +102,21 @@ export function BibleAppBar({ controller }: { controller: BiblePageController })
 interface BarButtonProps {
   testId: string;
   icon: string;
+  label: string;
   onPress: () => void;
 }
 
-function BarButton({ testId, icon, onPress }: BarButtonProps) {
+function BarButton({ testId, icon, label, onPress }: BarButtonProps) {
   const colors = useAppColors();
   return (
     <div data-testid={testId}>
-      <PressableButton onPress={onPress} pressedOverlay={colors.line10} radius={20} style={{ padding: 8 }}>
+      <PressableButton
+        onPress={onPress}
+        label={label}
+        pressedOverlay={colors.line10}
+        radius={20}
+        style={{ padding: 8 }}
+      >
         <AppSvgIcon name={icon} width={24} height={24} color={colors.icon} />
       </PressableButton>
     </div>

@@ -3,7 +3,9 @@
 import { type CSSProperties, useCallback } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { LottieView } from '../../toolkit/LottieView.tsx';
+import { useSnackbarClearance } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
 import { audioButtonKey } from './audioButtonKey.ts';
@@ -16,11 +18,14 @@ const shadow = '0 2px 8px rgba(0, 0, 0, 0.12)';
 
 export function BibleFloatingBar({ controller }: { controller: BiblePageController }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const placeAudioButton = useCallback((element: HTMLDivElement | null) => {
     audioButtonKey.current = element;
   }, []);
+  const clearance = useSnackbarClearance();
   return (
     <div
+      ref={clearance}
       style={{
         position: 'absolute',
         left: 0,
@@ -37,6 +42,7 @@ export function BibleFloatingBar({ controller }: { controller: BiblePageControll
         <div data-testid="bible-previous-chapter">
           <PressableButton
             onPress={() => void controller.onPreviousChapterTap()}
+            label={strings.label_previouschapter}
             fill={colors.surface}
             pressedOverlay={colors.line5}
             radius="24px 0 0 24px"
@@ -48,6 +54,7 @@ export function BibleFloatingBar({ controller }: { controller: BiblePageControll
         <div data-testid="bible-next-chapter">
           <PressableButton
             onPress={() => controller.onNextChapterTap()}
+            label={strings.label_nextchapter}
             fill={colors.surface}
             pressedOverlay={colors.line5}
             radius="0 24px 24px 0"
@@ -69,6 +76,7 @@ export function BibleFloatingBar({ controller }: { controller: BiblePageControll
       >
         <PressableButton
           onPress={() => controller.onAudioButtonTap()}
+          label={strings.bible_btn_listen}
           fill={colors.primary}
           pressedOverlay={colors.primaryDark}
           radius={audioButtonSize / 2}

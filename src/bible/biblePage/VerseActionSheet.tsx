@@ -1,12 +1,15 @@
 // The panel over the home page while verses are selected: Note, Bookmark, Share and Copy,
 // the highlight colours (those in use first, crossed, to remove them), and Close. It keeps
-// no state: it follows the reader's selection and the chapter's highlights.
+// no state: it follows the reader's selection and the chapter's highlights, and tells the
+// verse list how much of the screen it covers.
 
+import { useLayoutEffect, useRef } from 'react';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { homePageKey } from '../../core/home/homeKeys.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
+import type { AppStrings } from '../../l10n/appStrings.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import {
@@ -20,6 +23,7 @@ import { useRx } from '../../toolkit/rx.ts';
 import { type BibleHighlightColorType, highlightColorTypes } from '../highlightColorType.ts';
 import { ReaderController } from '../readerController.ts';
 import { highlightColorOf } from '../verseList/highlightColors.ts';
+import { verseSheetCover } from '../verseList/sheetCover.ts';
 import {
   addBookmarkFromSheet,
   applyHighlight,
@@ -44,8 +48,10 @@ export function VerseActionSheet() {
   const selected = useRx(reader.selectedVerseIds);
   useRx(reader.highlights);
   const spanEnabled = isConsecutiveSelection(selected);
+  const root = useSheetCover();
   return (
     <div
+      ref={root}
       data-testid="verse-action-sheet"
       style={{
         backgroundColor: cssColor(colors.surface),
@@ -101,6 +107,26 @@ export function VerseActionSheet() {
   );
 }
 
+/** Keeps `verseSheetCover` at the sheet's height while it is open. */
+function useSheetCover() {
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const measure = () => {
+      verseSheetCover.value = element.offsetHeight;
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      verseSheetCover.value = 0;
+    };
+  }, []);
+  return root;
+}
+
 interface ActionButtonProps {
   testId: string;
   icon: string;
@@ -138,6 +164,19 @@ function ActionButton({ testId, icon, label, enabled, onPress }: ActionButtonPro
 }
 
 const discSize = 30;
+
+const colourNames = {
+  color1: 'label_colour_1',
+  color2: 'label_colour_2',
+  color3: 'label_colour_3',
+  color4: 'label_colour_4',
+  color5: 'label_colour_5',
+  color6: 'label_colour_6',
+  color7: 'label_colour_7',
+  color8: 'label_colour_8',
+  color9: 'label_colour_9',
+  color10: 'label_colour_10',
+} as const satisfies Record<BibleHighlightColorType, keyof AppStrings>;
 const discTarget = 48;
 
 function HighlightColourRow({ reader }: { reader: ReaderController }) {
@@ -184,11 +223,13 @@ interface ColourDiscProps {
 
 function ColourDisc({ colorType, inUse, onPress }: ColourDiscProps) {
   const colors = useAppColors();
+  const strings = useAppStrings();
+  const colourName = strings[colourNames[colorType]];
   return (
     <button
       type="button"
       data-testid={inUse ? `highlight-in-use-${colorType}` : `highlight-colour-${colorType}`}
-      aria-label={colorType}
+      aria-label={inUse ? strings.label_removehighlight(colourName) : strings.label_highlight(colourName)}
       onClick={onPress}
       style={{
         flexShrink: 0,

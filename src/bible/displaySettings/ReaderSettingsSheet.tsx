@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
+import type { AppStrings } from '../../l10n/appStrings.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { type RouteHandle, showModalBottomSheet, useRouteHandle } from '../../toolkit/navigator/index.ts';
@@ -12,7 +13,7 @@ import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { useAppTheme } from '../../toolkit/theme.tsx';
 import { ReaderStyleController } from '../readerStyleController.ts';
-import { themeTypes } from '../readerStyleTypes.ts';
+import { type ThemeType, themeTypes } from '../readerStyleTypes.ts';
 import { largerFontSizeType, scaleDots, scaleLinesFilled, smallerFontSizeType } from './fontSizeSteps.ts';
 import { readerPageColor } from './readerPageColor.ts';
 import {
@@ -24,6 +25,12 @@ import {
 
 /** The fill of the dark-appearance swatch. */
 export const darkSwatchColor = 0xff332d57;
+
+const pageColourNames = {
+  type1: 'label_page_type1',
+  type2: 'label_page_type2',
+  type3: 'label_page_type3',
+} as const satisfies Record<ThemeType, keyof AppStrings>;
 
 /** Opens the sheet over the current page; its handle closes it. */
 export function showReaderSettingsSheet(): RouteHandle<void> {
@@ -69,6 +76,7 @@ interface RowProps {
 
 function FontSizeRow({ style }: RowProps) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const fontSizeType = useRx(style.fontSizeType);
   const dots = scaleDots(fontSizeType);
   const lines = scaleLinesFilled(fontSizeType);
@@ -80,6 +88,7 @@ function FontSizeRow({ style }: RowProps) {
       <SizeButton
         testId="font-size-reduce"
         icon="format_size_reduce"
+        label={strings.label_smallertext}
         enabled={canReduce}
         onPress={() => reduceFontSize(style)}
       />
@@ -119,6 +128,7 @@ function FontSizeRow({ style }: RowProps) {
       <SizeButton
         testId="font-size-increase"
         icon="format_size_increase"
+        label={strings.label_largertext}
         enabled={canIncrease}
         onPress={() => increaseFontSize(style)}
       />
@@ -129,16 +139,18 @@ function FontSizeRow({ style }: RowProps) {
 interface SizeButtonProps {
   testId: string;
   icon: string;
+  label: string;
   enabled: boolean;
   onPress: () => void;
 }
 
-function SizeButton({ testId, icon, enabled, onPress }: SizeButtonProps) {
+function SizeButton({ testId, icon, label, enabled, onPress }: SizeButtonProps) {
   const colors = useAppColors();
   return (
     <div data-testid={testId} style={{ flexShrink: 0 }}>
       <PressableButton
         onPress={onPress}
+        label={label}
         disabled={!enabled}
         fill={colors.background}
         pressedOverlay={colors.line10}
@@ -152,6 +164,7 @@ function SizeButton({ testId, icon, enabled, onPress }: SizeButtonProps) {
 }
 
 function ColourRow({ style }: RowProps) {
+  const strings = useAppStrings();
   const themeType = useRx(style.themeType);
   const dark = useAppTheme().brightness === 'dark';
   return (
@@ -160,12 +173,19 @@ function ColourRow({ style }: RowProps) {
         <Swatch
           key={type}
           testId={`theme-swatch-${type}`}
+          label={strings[pageColourNames[type]]}
           fill={readerPageColor(type, false)}
           marked={!dark && type === themeType}
           onPress={() => chooseThemeType(style, type)}
         />
       ))}
-      <Swatch testId="theme-swatch-dark" fill={darkSwatchColor} marked={dark} onPress={chooseDarkAppearance}>
+      <Swatch
+        testId="theme-swatch-dark"
+        label={strings.me_txt_darkmode}
+        fill={darkSwatchColor}
+        marked={dark}
+        onPress={chooseDarkAppearance}
+      >
         <AppSvgIcon name="dark_mode" width={24} height={24} color={0xffffffff} />
       </Swatch>
     </div>
@@ -174,13 +194,14 @@ function ColourRow({ style }: RowProps) {
 
 interface SwatchProps {
   testId: string;
+  label: string;
   fill: number;
   marked: boolean;
   onPress: () => void;
   children?: ReactNode;
 }
 
-function Swatch({ testId, fill, marked, onPress, children }: SwatchProps) {
+function Swatch({ testId, label, fill, marked, onPress, children }: SwatchProps) {
   const colors = useAppColors();
   const border: CSSProperties = marked
     ? { border: `2px solid ${cssColor(colors.primary)}` }
@@ -189,6 +210,8 @@ function Swatch({ testId, fill, marked, onPress, children }: SwatchProps) {
     <div data-testid={testId} data-marked={marked} style={{ flex: 1, minWidth: 0 }}>
       <PressableButton
         onPress={onPress}
+        label={label}
+        selected={marked}
         fill={fill}
         pressedOverlay={colors.line10}
         radius={12}

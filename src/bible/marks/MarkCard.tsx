@@ -6,6 +6,7 @@ import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { formatDate } from '../../l10n/dateFormat.ts';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { highlightTextBackground } from '../verseList/highlightColors.ts';
@@ -21,6 +22,7 @@ interface MarkCardProps {
 
 export function MarkCard({ entry, onOpen, onDelete, onEdit }: MarkCardProps) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const background = entry.colorType ? cssColor(highlightTextBackground(entry.colorType)) : undefined;
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it can't be a button
@@ -68,17 +70,29 @@ export function MarkCard({ entry, onOpen, onDelete, onEdit }: MarkCardProps) {
         </div>
         {onEdit && (
           <>
-            <CardButton icon="edit" testId="mark-edit" onPress={onEdit} />
+            <CardButton icon="edit" label={strings.label_edit} testId="mark-edit" onPress={onEdit} />
             <div style={{ width: 10 }} />
           </>
         )}
-        <CardButton icon="rubbish" testId="mark-delete" onPress={onDelete} />
+        <CardButton
+          icon="rubbish"
+          label={strings.common_btn_delete}
+          testId="mark-delete"
+          onPress={onDelete}
+        />
       </div>
     </div>
   );
 }
 
-function CardButton({ icon, testId, onPress }: { icon: string; testId: string; onPress: () => void }) {
+interface CardButtonProps {
+  icon: string;
+  label: string;
+  testId: string;
+  onPress: () => void;
+}
+
+function CardButton({ icon, label, testId, onPress }: CardButtonProps) {
   const colors = useAppColors();
   return (
     // The card's own tap must not follow a tap on one of its buttons.
@@ -87,6 +101,7 @@ function CardButton({ icon, testId, onPress }: { icon: string; testId: string; o
     <span data-testid={testId} onClick={(event: MouseEvent) => event.stopPropagation()}>
       <PressableButton
         onPress={onPress}
+        label={label}
         pressedOverlay={colors.line10}
         radius={15}
         style={{ width: 50, height: 30 }}

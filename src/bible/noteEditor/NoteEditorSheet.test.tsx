@@ -101,6 +101,23 @@ describe('saving from the note editor', () => {
   });
 });
 
+describe('opening the note editor', () => {
+  it('puts the caret at the end of the text, so the keyboard comes up at once', async () => {
+    await insertNote({
+      row_id: null,
+      verse_id: idOf(2),
+      end_verse_id: null,
+      content: 'Light first',
+      create_date: 1,
+    });
+    await openChapter(app.reader, 1, 1);
+    const { text } = await openEditorFor([2]);
+    await waitFor(() => expect(document.activeElement).toBe(text));
+    expect(text.value).toBe('Light first');
+    expect([text.selectionStart, text.selectionEnd]).toEqual([11, 11]);
+  });
+});
+
 describe('deleting from the note editor', () => {
   it('asks before deleting a stored note; Cancel keeps it, Confirm deletes it', async () => {
     await insertNote({

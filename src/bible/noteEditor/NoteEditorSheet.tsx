@@ -1,6 +1,6 @@
 // The modal sheet in which the reader writes, changes or deletes the note of `editedNote`:
 // the verse reference, a text area of at most 1000 characters, Delete and Save.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
@@ -44,6 +44,7 @@ export function NoteEditorSheet() {
   const strings = useAppStrings();
   const [text, setText] = useState(() => reader.editedNote.value?.content ?? '');
   const header = useNoteHeader(reader);
+  const field = useFocusAtEnd();
   const button = { flex: 1, height: 44, ...appTextStyle(16) } as const;
   return (
     <div
@@ -63,7 +64,9 @@ export function NoteEditorSheet() {
       </div>
       <div style={{ height: 1, backgroundColor: cssColor(colors.line10) }} />
       <textarea
+        ref={field}
         data-testid="note-editor-text"
+        aria-label={strings.bible_btn_note}
         value={text}
         maxLength={noteMaxLength}
         onChange={(event) => setText(limitNoteText(event.target.value))}
@@ -100,6 +103,18 @@ export function NoteEditorSheet() {
       </div>
     </div>
   );
+}
+
+/** Focuses the field when the editor opens, with the caret after its text, so a phone's keyboard comes up at once. */
+function useFocusAtEnd() {
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    element.focus({ preventScroll: true });
+    element.setSelectionRange(element.value.length, element.value.length);
+  }, []);
+  return field;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The Book tab: the books' names in the chosen order, one per row between thin dividers;
-// the chosen book in semi-bold `primary`. Empty until the books have been read.
-
+// the chosen book in semi-bold `primary`, scrolled to the middle of the list when the books
+// first show. Empty until the books have been read.
+import { useLayoutEffect, useRef } from 'react';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { cssColor } from '../../toolkit/color.ts';
@@ -12,8 +13,9 @@ export function BookListTab({ state }: { state: ChapterPickerState }) {
   const colors = useAppColors();
   const books = useRx(state.books);
   const chosen = useRx(state.chosenBook);
+  const list = useChosenBookInView(books !== null);
   return (
-    <div data-testid="book-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 120 }}>
+    <div ref={list} data-testid="book-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 120 }}>
       {books?.map((book) => {
         const isChosen = book.book_id === chosen;
         return (
@@ -38,4 +40,20 @@ export function BookListTab({ state }: { state: ChapterPickerState }) {
       })}
     </div>
   );
+}
+
+/** Once the rows are there, centres the chosen book's row in the list (John lies far down). */
+function useChosenBookInView(rowsShown: boolean) {
+  const list = useRef<HTMLDivElement>(null);
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (done.current || !rowsShown || !element) return;
+    done.current = true;
+    const row = element.querySelector('[data-chosen]')?.closest('button');
+    if (!row) return;
+    const rowTop = row.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+    element.scrollTop = rowTop - (element.clientHeight - row.offsetHeight) / 2;
+  }, [rowsShown]);
+  return list;
 }

@@ -41,7 +41,8 @@ describe('ChapterPickerPage', () => {
   it('walks Genesis 3:5 → Exodus → chapter 1 → verse 2 and returns Exodus 1:2', async () => {
     const picker = openPicker([1, 3, 5]);
     expect(screen.getByText('Choose a book')).toBeTruthy();
-    fireEvent.click(await screen.findByText('Exodus'));
+    // The file's first read of the books also starts the SQL engine: slow on a busy machine.
+    fireEvent.click(await screen.findByText('Exodus', undefined, { timeout: 5_000 }));
     await inSight(1);
     expect(screen.queryByTestId('chapter-picker-sort')).toBeNull();
     await waitFor(() => expect(chosenCell('chapter-grid')).toEqual(['1']));

@@ -62,6 +62,7 @@ export function ChapterPickerPage(params: ChapterPickerParams) {
       >
         <PressableButton
           onPress={() => state.closePicker()}
+          label={strings.common_btn_close}
           pressedOverlay={colors.line10}
           radius={22}
           style={{ width: 44, height: 44 }}
@@ -116,6 +117,7 @@ export function ChapterPickerPage(params: ChapterPickerParams) {
       />
       <PressableButton
         onPress={() => startUnawaited(state.confirmPickerSelection())}
+        label={strings.common_btn_yes}
         fill={colors.primary}
         pressedOverlay={colors.primaryDark}
         radius={16}

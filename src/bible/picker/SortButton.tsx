@@ -3,17 +3,20 @@
 // same way while reverse alphabetical.
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
 import type { ChapterPickerState } from './chapterPickerState.ts';
 
 export function SortButton({ state }: { state: ChapterPickerState }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const sortType = useRx(state.sortType);
   const numeric = sortType === 'numeric';
   return (
     <PressableButton
       onPress={() => state.tapSortButton()}
+      label={strings.label_sortbooks}
       fill={numeric ? 0x00000000 : colors.primary20}
       pressedOverlay={colors.line10}
       radius={18}

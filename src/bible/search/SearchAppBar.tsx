@@ -17,6 +17,7 @@ const fieldHeight = 38;
 
 export function SearchAppBar({ state }: { state: SearchPageState }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   const shadow = useAppTheme().brightness === 'dark' ? 0x0dffffff : 0x0d000000;
   return (
     <header
@@ -38,6 +39,7 @@ export function SearchAppBar({ state }: { state: SearchPageState }) {
       <div data-testid="search-submit">
         <PressableButton
           onPress={() => state.startSearch()}
+          label={strings.label_search}
           pressedOverlay={colors.line10}
           radius={20}
           style={{ padding: 8 }}
@@ -116,6 +118,7 @@ function SearchField({ state }: { state: SearchPageState }) {
       <div data-testid="search-clear">
         <PressableButton
           onPress={() => state.clearQuery()}
+          label={strings.label_clearsearch}
           pressedOverlay={colors.line10}
           radius={fieldHeight / 2}
           style={{ width: 36, height: fieldHeight - 2 }}

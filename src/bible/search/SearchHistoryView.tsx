@@ -30,6 +30,7 @@ export function SearchHistoryView({ onChoose }: { onChoose: (text: string) => vo
             <div data-testid="search-history-clear">
               <PressableButton
                 onPress={() => state.clearHistory()}
+                label={strings.label_clearrecent}
                 pressedOverlay={colors.line10}
                 radius={20}
                 style={{ padding: 8, marginRight: -8 }}

@@ -9,7 +9,7 @@ import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
-import { pushRoute, type RouteHandle } from '../../toolkit/navigator/index.ts';
+import { pushRoute, type RouteHandle, useSnackbarClearance } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import type { CardCapture } from './cardCapture.ts';
 import { PaperCard } from './PaperCard.tsx';
@@ -45,6 +45,7 @@ export function VerseSharePage({ content, capture }: VerseSharePageProps) {
   const state = usePageState(() => new VerseSharePageState(content, capture));
   const colors = useAppColors();
   const strings = useAppStrings();
+  const clearance = useSnackbarClearance();
   return (
     <div
       data-testid="verse-share-page"
@@ -76,6 +77,7 @@ export function VerseSharePage({ content, capture }: VerseSharePageProps) {
         </div>
       </div>
       <div
+        ref={clearance}
         style={{
           display: 'flex',
           gap: 16,

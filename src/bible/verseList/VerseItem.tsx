@@ -1,10 +1,11 @@
 // One verse of the chapter verse list: the verse number and text on the selection tint, the
 // text behind its highlight colour, and under it the markers of a note or bookmark that
 // starts at the verse. Each row follows only its own verse's selection and marks.
-import { type MouseEvent, memo, useMemo } from 'react';
+import { type KeyboardEvent, type MouseEvent, memo, useMemo } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { serifTextStyle } from '../../core/ui/textStyles.ts';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
@@ -27,6 +28,7 @@ export const VerseItem = memo(function VerseItem({ verse }: VerseItemProps) {
   const reader = useMemo(() => registry.find(ReaderController), []);
   const style = useMemo(() => registry.find(ReaderStyleController), []);
   const colors = useAppColors();
+  const strings = useAppStrings();
   const id = verse.verse_id;
   const selected = useRxSelector(reader.selectedVerseIds, (ids) => ids.includes(id));
   const highlight = useRxSelector(
@@ -38,9 +40,10 @@ export const VerseItem = memo(function VerseItem({ verse }: VerseItemProps) {
   const fontSize = fontSizePoints[useRx(style.fontSizeType)];
   const verses = reader.verses.value;
 
-  const marker = (icon: string, rangeText: string, onTap: () => void, testId: string) => (
+  const marker = (icon: string, label: string, rangeText: string, onTap: () => void, testId: string) => (
     <button
       type="button"
+      aria-label={rangeText === '' ? label : `${label} ${rangeText}`}
       data-testid={testId}
       onClick={(event: MouseEvent) => {
         // The marker's own tap; the row's selection stays as it is.
@@ -74,7 +77,18 @@ export const VerseItem = memo(function VerseItem({ verse }: VerseItemProps) {
       onClick={() => toggleVerseSelection(reader, verse)}
       style={{ cursor: 'pointer' }}
     >
+      {/* The verse itself is the selection toggle for keyboards and screen readers; a tap
+          anywhere on the row, between the markers too, reaches the row's handler. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a button can't hold the verse's paragraph */}
       <div
+        role="button"
+        tabIndex={0}
+        aria-pressed={selected}
+        onKeyDown={(event: KeyboardEvent) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          toggleVerseSelection(reader, verse);
+        }}
         style={{
           padding: '0 20px',
           backgroundColor: selected ? cssColor(colors.primary20) : 'transparent',
@@ -121,6 +135,7 @@ export const VerseItem = memo(function VerseItem({ verse }: VerseItemProps) {
           {note &&
             marker(
               'note',
+              strings.bible_btn_note,
               markRangeText(verse, note, verses),
               () => openVerseNote(reader, verse),
               'note-marker',
@@ -129,6 +144,7 @@ export const VerseItem = memo(function VerseItem({ verse }: VerseItemProps) {
           {bookmark &&
             marker(
               'label',
+              strings.bible_btn_bookmark,
               markRangeText(verse, bookmark, verses),
               () => confirmDeleteBookmark(reader, verse, bookmark),
               'bookmark-marker',

@@ -18,6 +18,7 @@ import { Rx, type Unsubscribe } from '../../toolkit/rx.ts';
 import { flushVisibilityReports } from '../../toolkit/visibility/index.ts';
 import { ReaderController } from '../readerController.ts';
 import { VerseListState } from '../verseListState.ts';
+import { verseSheetCover } from './sheetCover.ts';
 
 /** The ad place of the row under the chapter. */
 export const verseListAdPlace = 1202;
@@ -44,6 +45,8 @@ export interface PositionedList {
   readonly isAttached: boolean;
   /** Puts the item's top at the top of the list, without animation. */
   jumpTo(index: number): void;
+  /** Scrolls the item, when needed, into the part of the list above the bottom `cover` pixels of the screen. */
+  revealAbove(index: number, cover: number): void;
 }
 
 export interface ScrollMetrics {
@@ -92,6 +95,15 @@ export class VerseListController implements PageState {
   start(): void {
     // Only later changes move the list: it starts at the top whatever `verseIndex` holds.
     this.stops.push(this.reader.verseIndex.listen((verseIndex) => this.scrollToVerse(verseIndex)));
+    // A verse tapped near the bottom must not end up under the action sheet.
+    let selectedCount = this.reader.selectedVerseIds.value.length;
+    this.stops.push(
+      this.reader.selectedVerseIds.listen((ids) => {
+        if (ids.length > selectedCount) this.revealSelection();
+        selectedCount = ids.length;
+      }),
+    );
+    this.stops.push(verseSheetCover.listen(() => this.revealSelection()));
     this.stops.push(appLifecycle.addObserver((state) => this.onVerseListLifecycle(state)));
   }
 
@@ -123,6 +135,18 @@ export class VerseListController implements PageState {
       });
     }, scrollToVerseDelayMs);
     this.timers.add(timer);
+  }
+
+  /** Brings the verse selected last above the action sheet, once the sheet's height is laid out. */
+  private revealSelection(): void {
+    afterNextFrame(() => {
+      const ids = this.reader.selectedVerseIds.value;
+      const cover = verseSheetCover.value;
+      const list = this.list;
+      if (this.disposed || ids.length === 0 || cover === 0 || !list?.isAttached) return;
+      const index = this.reader.verses.value.findIndex((verse) => verse.verse_id === ids.at(-1));
+      if (index >= 0) list.revealAbove(index, cover);
+    });
   }
 
   /** Every scroll of the list: asks for the ad row once the reader is beyond 80 % of the chapter. */

@@ -1,5 +1,6 @@
 // The round close button: 38 × 38, black at 20 %, a white cross of 18 × 18. Without an
 // action it takes the back step (`popRoute`).
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { popRoute } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { AppSvgIcon } from './AppSvgIcon.tsx';
@@ -7,9 +8,11 @@ import { useAppColors } from './appTheme.tsx';
 
 export function CircleCloseButton({ onClose }: { onClose?: () => void }) {
   const colors = useAppColors();
+  const strings = useAppStrings();
   return (
     <PressableButton
       onPress={onClose ?? popRoute}
+      label={strings.common_btn_close}
       fill={0x33000000}
       pressedOverlay={colors.line10}
       radius="50%"

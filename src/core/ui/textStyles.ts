@@ -14,8 +14,9 @@ export function appTextStyleSemiBold(fontSize: number, color?: number): CSSPrope
 }
 
 /**
- * Nanum Myeongjo regular. The font has no accented Latin letters (é, ç, ã), so those fall
- * back to the system serif rather than to the page's sans-serif.
+ * Nanum Myeongjo regular. Its accented Latin letters (é, ç, ã), which the font lacks, come
+ * from the family's Noto Serif KR faces (src/styles/fonts.css); the system serif stands in
+ * only for characters neither has.
  */
 export function serifTextStyle(fontSize: number, color?: number): CSSProperties {
   return withColor({ fontFamily: 'NanumMyeongjo, serif', fontSize, fontWeight: 400 }, color);

@@ -26,7 +26,10 @@ export const RouteView = memo(function RouteView({ entry, covered, hidden, inert
   );
   const focusTarget = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!isFirst) focusTarget.current?.focus({ preventScroll: true });
+    // Content that focused one of its own fields (its effects ran first) keeps that focus.
+    const target = focusTarget.current;
+    if (isFirst || !target || target.contains(document.activeElement)) return;
+    target.focus({ preventScroll: true });
   }, [isFirst]);
 
   const layerStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};

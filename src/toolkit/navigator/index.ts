@@ -27,3 +27,4 @@ export {
 export { useBackHandler, useRouteHandle } from './routeContext.ts';
 export type { RouteHandle } from './routeHandle.ts';
 export { SheetHost } from './SheetHost.tsx';
+export { useSnackbarClearance } from './snackbarClearance.ts';

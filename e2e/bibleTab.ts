@@ -1,0 +1,37 @@
+// Getting to the Bible tab inside the development host, and moving around in it.
+import type { Frame, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { devHostAppFrame } from './browser.ts';
+
+/**
+ * A first run: through the consent screen to the home page, onto the Bible tab, and past
+ * the audio guide its first opening shows.
+ */
+export async function openBibleTabOnFirstRun(page: Page): Promise<Frame> {
+  await page.goto(`${inject('appUrl')}/devhost/`);
+  const frame = await devHostAppFrame(page);
+  await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
+  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
+  await frame.click('[data-testid="home-tab-bible"]');
+  await frame.click('[data-testid="bible-guide"]');
+  await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
+  return frame;
+}
+
+export const bibleTitle = (frame: Frame) => frame.textContent('[data-testid="bible-title"]');
+
+/** The title opens the picker; a book, a chapter and a verse close it on that position. */
+export async function pickVerse(frame: Frame, bookId: number, chapter: number, verse: number): Promise<void> {
+  await frame.click('[data-testid="bible-title"]');
+  await frame.click(`[data-testid="book-row"][data-book-id="${bookId}"]`);
+  const chapterGrid = frame.locator(
+    '[data-testid="chapter-picker-page-1"] [data-testid="chapter-grid-cell"]',
+  );
+  await chapterGrid.getByText(String(chapter), { exact: true }).click();
+  const verseGrid = frame.locator('[data-testid="chapter-picker-page-2"] [data-testid="verse-grid-cell"]');
+  await verseGrid.getByText(String(verse), { exact: true }).click();
+  await frame.waitForSelector('[data-testid="chapter-picker-page"]', { state: 'detached' });
+}
+
+/** The development host's back key. */
+export const pressBackKey = (page: Page) => page.getByRole('button', { name: 'Back key' }).click();
