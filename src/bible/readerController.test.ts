@@ -30,15 +30,30 @@ function verseId(verseIndex: number): number {
   return verse.verse_id;
 }
 
+const storedPosition = async () => JSON.parse((await getConfigValue(bibleLastReadKey)) ?? '{}');
+
 /** Opens the chapter and waits for the position it stores. */
-async function open(bookId: number, chapterIndex: number): Promise<void> {
-  await reader.openChapter(bookId, chapterIndex);
+async function open(bookId: number, chapterIndex: number, verseIndex?: number): Promise<void> {
+  await reader.openChapter(bookId, chapterIndex, verseIndex);
   await vi.waitFor(async () =>
-    expect(JSON.parse((await getConfigValue(bibleLastReadKey)) ?? '{}')).toMatchObject({
-      book_id: bookId,
-      chapter_index: chapterIndex,
-    }),
+    expect(await storedPosition()).toMatchObject({ book_id: bookId, chapter_index: chapterIndex }),
   );
+}
+
+/** Holds every chapter query for the chapter until the returned release is called. */
+function slowChapter(bookId: number, chapterIndex: number): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const bible = BibleDatabase.shared;
+  const query = bible.queryChapterVerses.bind(bible);
+  vi.spyOn(bible, 'queryChapterVerses').mockImplementation(async (book, chapter, verses) => {
+    const rows = await query(book, chapter, verses);
+    if (book === bookId && chapter === chapterIndex) await gate;
+    return rows;
+  });
+  return release;
 }
 
 describe('loading a chapter', () => {
@@ -58,16 +73,16 @@ describe('loading a chapter', () => {
     expect(reader.selectedVerseIds.value).toEqual([verseId(16)]);
   });
 
-  it('stores the position with the verse index current before the caller moves to its verse', async () => {
-    await open(43, 3);
-    reader.moveToVerse(16);
-    expect(JSON.parse((await getConfigValue(bibleLastReadKey)) ?? '')).toEqual({
-      book_id: 43,
-      chapter_index: 3,
-      verse_index: 1,
-    });
+  it('stores the position at the verse it was opened at, and the app reopens there', async () => {
+    await open(43, 3, 16);
+    expect(await storedPosition()).toEqual({ book_id: 43, chapter_index: 3, verse_index: 16 });
+    const restarted = new ReaderController();
+    await restarted.restoreLastRead();
+    expect([chapterOf(restarted), restarted.verseIndex.value]).toEqual([[43, 3], 16]);
+    restarted.dispose();
+    // No verse of the chapter before is stored with the next one.
     await open(43, 1);
-    expect(await getConfigValue(bibleLastReadKey)).toBe('{"book_id":43,"chapter_index":1,"verse_index":16}');
+    expect(await storedPosition()).toEqual({ book_id: 43, chapter_index: 1, verse_index: 1 });
   });
 });
 
@@ -129,22 +144,6 @@ describe('previous and next chapter', () => {
 });
 
 describe('overlapping loads', () => {
-  /** Holds every chapter query for the chapter until the returned release is called. */
-  function slowChapter(bookId: number, chapterIndex: number): () => void {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const bible = BibleDatabase.shared;
-    const query = bible.queryChapterVerses.bind(bible);
-    vi.spyOn(bible, 'queryChapterVerses').mockImplementation(async (book, chapter, verses) => {
-      const rows = await query(book, chapter, verses);
-      if (book === bookId && chapter === chapterIndex) await gate;
-      return rows;
-    });
-    return release;
-  }
-
   it.each([
     { name: 'the slow earlier load ends last', releaseEarlierFirst: false },
     { name: 'the slow earlier load ends first', releaseEarlierFirst: true },
@@ -216,6 +215,30 @@ describe('restoring the last read position', () => {
       'John',
     ]);
     expect(await getConfigValue(bibleLastReadKey)).toBe(stored);
+  });
+
+  it.each([
+    { name: 'while the stored position is read', whileChapterLoads: false },
+    { name: 'while the stored chapter loads', whileChapterLoads: true },
+  ])('gives way to a chapter opened $name', async ({ whileChapterLoads }) => {
+    await setConfigValue('{"book_id":1,"chapter_index":2,"verse_index":3}', bibleLastReadKey);
+    const release = slowChapter(1, 2);
+    const restoring = reader.loadReaderState();
+    if (whileChapterLoads) await vi.waitFor(() => expect(chapterOf(reader)).toEqual([1, 2]));
+    const opening = reader.openChapter(43, 3, 16);
+    release();
+    await Promise.all([restoring, opening]);
+    expect([chapterOf(reader), reader.verseIndex.value, reader.bookName.value]).toEqual([
+      [43, 3],
+      16,
+      'John',
+    ]);
+    expect(new Set(reader.verses.value.map((verse) => `${verse.book_id}:${verse.chapter_index}`))).toEqual(
+      new Set(['43:3']),
+    );
+    await vi.waitFor(async () =>
+      expect(await storedPosition()).toEqual({ book_id: 43, chapter_index: 3, verse_index: 16 }),
+    );
   });
 
   it.each([
