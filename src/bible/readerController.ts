@@ -20,7 +20,6 @@ import {
   readingPositionToJson,
 } from './bibleRecords.ts';
 import {
-  countAllMarks,
   deleteBookmarkRow,
   deleteHighlightRows,
   deleteNote,
@@ -42,6 +41,7 @@ import {
   withoutMarksOfVerses,
 } from './markLists.ts';
 import type { BookmarkRecord, HighlightRecord, NoteRecord } from './markRecords.ts';
+import { countListedMarks } from './marks/listedMarks.ts';
 
 export const firstBookId = 1;
 export const lastBookId = 66;
@@ -92,6 +92,7 @@ export class ReaderController {
   private loadToken = 0;
   /** Counts `openChapter` calls, so a restore that began before one gives way to it. */
   private openRequests = 0;
+  private markCountToken = 0;
   private readonly stopMarkWatch: () => void;
 
   constructor() {
@@ -378,8 +379,11 @@ export class ReaderController {
     await deleteNote(note.verse_id);
   }
 
+  /** Counts the marks the marks lists show; when counts overlap, the latest one is kept. */
   async refreshMarkCount(): Promise<void> {
-    this.markCount.value = await countAllMarks();
+    const token = ++this.markCountToken;
+    const count = await countListedMarks();
+    if (token === this.markCountToken) this.markCount.value = count;
   }
 }
 
