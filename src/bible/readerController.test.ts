@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showInterstitialAd } from '../ads/adManager.ts';
 import { getConfigValue, openUserDatabase, setConfigValue } from '../core/db/index.ts';
 import { setLogBuildMode } from '../platform/logger.ts';
 import { bibleLastReadKey } from './bibleConfigKeys.ts';
@@ -8,11 +9,19 @@ import type { BibleVerse } from './bibleRecords.ts';
 import { queryAllBookmarks, queryAllHighlights, queryAllNotes } from './chapterMarks.ts';
 import { ReaderController } from './readerController.ts';
 
+vi.mock('../ads/adManager.ts', async (importOriginal) => {
+  const ads = await importOriginal<typeof import('../ads/adManager.ts')>();
+  return { ...ads, showInterstitialAd: vi.fn(ads.showInterstitialAd) };
+});
+
 let reader: ReaderController;
 
 beforeEach(async () => {
   await resetBibleTestState();
   reader = new ReaderController();
+  vi.mocked(showInterstitialAd)
+    .mockClear()
+    .mockImplementation(async () => false);
 });
 
 afterEach(() => {
@@ -273,6 +282,21 @@ describe('marking a chapter as read', () => {
     expect(await readRows()).toEqual([{ book_id: 1, chapter_index: 2 }]);
     await reader.openChapter(1, 2);
     expect(reader.isRead.value).toBe(true);
+  });
+
+  it('asks for the interstitial of place 1201 without waiting for it, and none for a chapter already read', async () => {
+    const interstitial = vi.mocked(showInterstitialAd);
+    // An ad that stays on screen: marking the chapter read does not wait for it to close.
+    interstitial.mockImplementation(() => new Promise(() => {}));
+    await open(1, 2);
+    await reader.markChapterRead();
+    expect(await readRows()).toEqual([{ book_id: 1, chapter_index: 2 }]);
+    await reader.markChapterRead();
+    // Read in an earlier run: the chapter loads as read.
+    await BibleDatabase.shared.insertReadProgress(1, 3);
+    await open(1, 3);
+    await reader.markChapterRead();
+    expect(interstitial.mock.calls.map(([, place]) => place)).toEqual([1201]);
   });
 
   it('stores the chapter the user marked when the move to the next one has begun', async () => {
