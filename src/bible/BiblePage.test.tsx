@@ -108,6 +108,12 @@ describe('Bible page activation', () => {
     expect(screen.queryByTestId('bible-cover')).toBeNull();
     await waitFor(() => expect(title()).toBe('John 3'));
     expect(app.reader.verseIndex.value).toBe(16);
+    // The next start reopens at that verse.
+    await waitFor(async () =>
+      expect(await getConfigValue(bibleLastReadKey)).toBe(
+        '{"book_id":43,"chapter_index":3,"verse_index":16}',
+      ),
+    );
   });
 });
 
@@ -233,5 +239,11 @@ describe('Bible page chapter buttons', () => {
     fireEvent.click(await within(picker).findByText('16', { selector: '[data-testid="verse-grid-cell"]' }));
     await waitFor(() => expect(title()).toBe('John 3'));
     expect(app.reader.verseIndex.value).toBe(16);
+    // The next start reopens at that verse.
+    await waitFor(async () =>
+      expect(await getConfigValue(bibleLastReadKey)).toBe(
+        '{"book_id":43,"chapter_index":3,"verse_index":16}',
+      ),
+    );
   });
 });

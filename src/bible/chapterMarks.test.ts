@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openUserDatabase } from '../core/db/index.ts';
 import { resetBibleTestState } from './bibleFixture.ts';
 import {
-  countAllMarks,
   deleteBookmarkRow,
   deleteHighlightRows,
   deleteNote,
@@ -25,6 +24,7 @@ import {
   withoutMarksOfVerses,
 } from './markLists.ts';
 import type { BookmarkRecord, HighlightRecord, NoteRecord } from './markRecords.ts';
+import { countListedMarks } from './marks/listedMarks.ts';
 
 beforeEach(async () => {
   await resetBibleTestState();
@@ -75,7 +75,7 @@ describe('bookmarks', () => {
   ])('%s', async (_name, steps, stored) => {
     await steps();
     expect(ranges(await queryAllBookmarks())).toEqual(stored);
-    expect(await countAllMarks()).toBe(stored.length);
+    expect(await countListedMarks()).toBe(stored.length);
   });
 
   it('gives a replaced bookmark a new row, dated anew', async () => {
@@ -170,7 +170,7 @@ describe('highlights', () => {
   ])('%s', async (_name, steps, expected) => {
     await steps();
     expect(await storedRows()).toEqual(expected);
-    expect(await countAllMarks()).toBe(expected.length);
+    expect(await countListedMarks()).toBe(expected.length);
   });
 
   it('leaves out a damaged row and logs it instead of failing the chapter', async () => {
@@ -239,7 +239,7 @@ describe('mark count after changes', () => {
     const counts: number[] = [];
     let recount: Promise<void> = Promise.resolve();
     stop = onMarksWritten(() => {
-      recount = countAllMarks().then((count) => {
+      recount = countListedMarks().then((count) => {
         counts.push(count);
       });
       return recount;

@@ -152,24 +152,3 @@ export async function deleteNote(verseId: number): Promise<void> {
   await db.delete('my_notes', { where: 'verse_id = ?', whereArgs: [verseId] });
   marksWritten();
 }
-
-const countStatements = [
-  'SELECT COUNT(row_id) FROM my_notes',
-  'SELECT COUNT(row_id) FROM my_highlights',
-  'SELECT COUNT(row_id) FROM my_bookmarks',
-];
-
-/** The number of stored notes, highlights and bookmarks together, counted in one transaction. */
-export async function countAllMarks(): Promise<number> {
-  const db = await openUserDatabase();
-  const batch = db.batch();
-  for (const sql of countStatements) batch.rawQuery(sql);
-  const results = await batch.commit();
-  let total = 0;
-  results.forEach((result, i) => {
-    const value = Array.isArray(result) ? result[0]?.['COUNT(row_id)'] : undefined;
-    if (typeof value !== 'number') throw new RecordError(`${countStatements[i]} gave no count`);
-    total += value;
-  });
-  return total;
-}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showInterstitialAd } from '../ads/adManager.ts';
 import { getConfigValue, openUserDatabase, setConfigValue } from '../core/db/index.ts';
 import { setLogBuildMode } from '../platform/logger.ts';
 import { bibleLastReadKey } from './bibleConfigKeys.ts';
@@ -8,11 +9,19 @@ import type { BibleVerse } from './bibleRecords.ts';
 import { queryAllBookmarks, queryAllHighlights, queryAllNotes } from './chapterMarks.ts';
 import { ReaderController } from './readerController.ts';
 
+vi.mock('../ads/adManager.ts', async (importOriginal) => {
+  const ads = await importOriginal<typeof import('../ads/adManager.ts')>();
+  return { ...ads, showInterstitialAd: vi.fn(ads.showInterstitialAd) };
+});
+
 let reader: ReaderController;
 
 beforeEach(async () => {
   await resetBibleTestState();
   reader = new ReaderController();
+  vi.mocked(showInterstitialAd)
+    .mockClear()
+    .mockImplementation(async () => false);
 });
 
 afterEach(() => {
@@ -30,15 +39,30 @@ function verseId(verseIndex: number): number {
   return verse.verse_id;
 }
 
+const storedPosition = async () => JSON.parse((await getConfigValue(bibleLastReadKey)) ?? '{}');
+
 /** Opens the chapter and waits for the position it stores. */
-async function open(bookId: number, chapterIndex: number): Promise<void> {
-  await reader.openChapter(bookId, chapterIndex);
+async function open(bookId: number, chapterIndex: number, verseIndex?: number): Promise<void> {
+  await reader.openChapter(bookId, chapterIndex, verseIndex);
   await vi.waitFor(async () =>
-    expect(JSON.parse((await getConfigValue(bibleLastReadKey)) ?? '{}')).toMatchObject({
-      book_id: bookId,
-      chapter_index: chapterIndex,
-    }),
+    expect(await storedPosition()).toMatchObject({ book_id: bookId, chapter_index: chapterIndex }),
   );
+}
+
+/** Holds every chapter query for the chapter until the returned release is called. */
+function slowChapter(bookId: number, chapterIndex: number): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const bible = BibleDatabase.shared;
+  const query = bible.queryChapterVerses.bind(bible);
+  vi.spyOn(bible, 'queryChapterVerses').mockImplementation(async (book, chapter, verses) => {
+    const rows = await query(book, chapter, verses);
+    if (book === bookId && chapter === chapterIndex) await gate;
+    return rows;
+  });
+  return release;
 }
 
 describe('loading a chapter', () => {
@@ -58,16 +82,16 @@ describe('loading a chapter', () => {
     expect(reader.selectedVerseIds.value).toEqual([verseId(16)]);
   });
 
-  it('stores the position with the verse index current before the caller moves to its verse', async () => {
-    await open(43, 3);
-    reader.moveToVerse(16);
-    expect(JSON.parse((await getConfigValue(bibleLastReadKey)) ?? '')).toEqual({
-      book_id: 43,
-      chapter_index: 3,
-      verse_index: 1,
-    });
+  it('stores the position at the verse it was opened at, and the app reopens there', async () => {
+    await open(43, 3, 16);
+    expect(await storedPosition()).toEqual({ book_id: 43, chapter_index: 3, verse_index: 16 });
+    const restarted = new ReaderController();
+    await restarted.restoreLastRead();
+    expect([chapterOf(restarted), restarted.verseIndex.value]).toEqual([[43, 3], 16]);
+    restarted.dispose();
+    // No verse of the chapter before is stored with the next one.
     await open(43, 1);
-    expect(await getConfigValue(bibleLastReadKey)).toBe('{"book_id":43,"chapter_index":1,"verse_index":16}');
+    expect(await storedPosition()).toEqual({ book_id: 43, chapter_index: 1, verse_index: 1 });
   });
 });
 
@@ -129,22 +153,6 @@ describe('previous and next chapter', () => {
 });
 
 describe('overlapping loads', () => {
-  /** Holds every chapter query for the chapter until the returned release is called. */
-  function slowChapter(bookId: number, chapterIndex: number): () => void {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const bible = BibleDatabase.shared;
-    const query = bible.queryChapterVerses.bind(bible);
-    vi.spyOn(bible, 'queryChapterVerses').mockImplementation(async (book, chapter, verses) => {
-      const rows = await query(book, chapter, verses);
-      if (book === bookId && chapter === chapterIndex) await gate;
-      return rows;
-    });
-    return release;
-  }
-
   it.each([
     { name: 'the slow earlier load ends last', releaseEarlierFirst: false },
     { name: 'the slow earlier load ends first', releaseEarlierFirst: true },
@@ -219,6 +227,30 @@ describe('restoring the last read position', () => {
   });
 
   it.each([
+    { name: 'while the stored position is read', whileChapterLoads: false },
+    { name: 'while the stored chapter loads', whileChapterLoads: true },
+  ])('gives way to a chapter opened $name', async ({ whileChapterLoads }) => {
+    await setConfigValue('{"book_id":1,"chapter_index":2,"verse_index":3}', bibleLastReadKey);
+    const release = slowChapter(1, 2);
+    const restoring = reader.loadReaderState();
+    if (whileChapterLoads) await vi.waitFor(() => expect(chapterOf(reader)).toEqual([1, 2]));
+    const opening = reader.openChapter(43, 3, 16);
+    release();
+    await Promise.all([restoring, opening]);
+    expect([chapterOf(reader), reader.verseIndex.value, reader.bookName.value]).toEqual([
+      [43, 3],
+      16,
+      'John',
+    ]);
+    expect(new Set(reader.verses.value.map((verse) => `${verse.book_id}:${verse.chapter_index}`))).toEqual(
+      new Set(['43:3']),
+    );
+    await vi.waitFor(async () =>
+      expect(await storedPosition()).toEqual({ book_id: 43, chapter_index: 3, verse_index: 16 }),
+    );
+  });
+
+  it.each([
     ['not JSON', 'book 43'],
     ['a key missing', '{"book_id":43,"chapter_index":3}'],
     ['a key not an integer', '{"book_id":"43","chapter_index":3,"verse_index":1}'],
@@ -250,6 +282,21 @@ describe('marking a chapter as read', () => {
     expect(await readRows()).toEqual([{ book_id: 1, chapter_index: 2 }]);
     await reader.openChapter(1, 2);
     expect(reader.isRead.value).toBe(true);
+  });
+
+  it('asks for the interstitial of place 1201 without waiting for it, and none for a chapter already read', async () => {
+    const interstitial = vi.mocked(showInterstitialAd);
+    // An ad that stays on screen: marking the chapter read does not wait for it to close.
+    interstitial.mockImplementation(() => new Promise(() => {}));
+    await open(1, 2);
+    await reader.markChapterRead();
+    expect(await readRows()).toEqual([{ book_id: 1, chapter_index: 2 }]);
+    await reader.markChapterRead();
+    // Read in an earlier run: the chapter loads as read.
+    await BibleDatabase.shared.insertReadProgress(1, 3);
+    await open(1, 3);
+    await reader.markChapterRead();
+    expect(interstitial.mock.calls.map(([, place]) => place)).toEqual([1201]);
   });
 
   it('stores the chapter the user marked when the move to the next one has begun', async () => {

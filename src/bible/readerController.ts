@@ -20,7 +20,6 @@ import {
   readingPositionToJson,
 } from './bibleRecords.ts';
 import {
-  countAllMarks,
   deleteBookmarkRow,
   deleteHighlightRows,
   deleteNote,
@@ -42,6 +41,7 @@ import {
   withoutMarksOfVerses,
 } from './markLists.ts';
 import type { BookmarkRecord, HighlightRecord, NoteRecord } from './markRecords.ts';
+import { countListedMarks } from './marks/listedMarks.ts';
 
 export const firstBookId = 1;
 export const lastBookId = 66;
@@ -90,6 +90,9 @@ export class ReaderController {
    * load can never leave verses, marks and title of different chapters.
    */
   private loadToken = 0;
+  /** Counts `openChapter` calls, so a restore that began before one gives way to it. */
+  private openRequests = 0;
+  private markCountToken = 0;
   private readonly stopMarkWatch: () => void;
 
   constructor() {
@@ -103,16 +106,19 @@ export class ReaderController {
   // ---- chapter and position ----
 
   /**
-   * Opens the chapter and stores the position. Completes when the chapter has loaded; true
-   * when this is still the latest request (a caller then moves to its verse), false when a
-   * later request took over while it loaded.
+   * Opens the chapter at the verse (its first by default) and stores that position.
+   * Completes when the chapter has loaded; true when this is still the latest request, false
+   * when a later request took over while it loaded (the later one then sets its own verse
+   * and stores its own position).
    */
-  async openChapter(bookId: number, chapterIndex: number): Promise<boolean> {
+  async openChapter(bookId: number, chapterIndex: number, verseIndex = 1): Promise<boolean> {
+    this.openRequests += 1;
     this.bookId.value = bookId;
     this.chapterIndex.value = chapterIndex;
-    const current = await this.loadChapter();
+    if (!(await this.loadChapter())) return false;
+    this.moveToVerse(verseIndex);
     startUnawaited(this.saveLastReadPosition());
-    return current;
+    return true;
   }
 
   /**
@@ -144,7 +150,7 @@ export class ReaderController {
     if (!last) return;
     const next = await BibleDatabase.shared.queryVerseById(last.verse_id + 1);
     if (!next) return;
-    await this.openChapterAtFirstVerse(next.book_id, next.chapter_index);
+    await this.openChapter(next.book_id, next.chapter_index, 1);
   }
 
   /** Opens the chapter before the open one at its first verse; nothing before the first chapter. */
@@ -153,7 +159,7 @@ export class ReaderController {
     if (!first || first.verse_id === 0) return;
     const previous = await BibleDatabase.shared.queryVerseById(first.verse_id - 1);
     if (!previous) return;
-    await this.openChapterAtFirstVerse(previous.book_id, previous.chapter_index);
+    await this.openChapter(previous.book_id, previous.chapter_index, 1);
   }
 
   /** The next-chapter button: on the last chapter a message and no move, else the next chapter. */
@@ -199,10 +205,13 @@ export class ReaderController {
    * Loads the stored position and its chapter (book 1 chapter 1 when nothing is stored).
    * A stored text that is not a position, or one naming a chapter the Bible lacks, is
    * logged and gives book 1 chapter 1 too, so the reader always has a chapter. Nothing is
-   * written back.
+   * written back. A chapter opened while the stored position is read (a plan, a push, a
+   * search result at a cold start) is the newer request: the restore then leaves it alone.
    */
   async restoreLastRead(): Promise<void> {
+    const openRequests = this.openRequests;
     const stored = await getConfigValue(bibleLastReadKey);
+    if (this.openRequests !== openRequests) return;
     if (stored === undefined) {
       await this.loadChapter();
       return;
@@ -231,14 +240,9 @@ export class ReaderController {
   /** A reading plan's "Read more": the chapter at verse 1, on the Bible tab of the home page. */
   async openChapterFromPlan(bookId: number, chapterIndex: number): Promise<void> {
     logInfo(`Read more bookId ${bookId}, chapterIndex ${chapterIndex}`);
-    await this.openChapterAtFirstVerse(bookId, chapterIndex);
+    await this.openChapter(bookId, chapterIndex, 1);
     popToFirst();
     registry.find(HomeTabController).tabIndex.value = bibleTab;
-  }
-
-  private async openChapterAtFirstVerse(bookId: number, chapterIndex: number): Promise<void> {
-    if (!(await this.openChapter(bookId, chapterIndex))) return;
-    this.moveToVerse(1);
   }
 
   /** Sets the verse to bring into view and notifies even when it is unchanged. */
@@ -375,8 +379,11 @@ export class ReaderController {
     await deleteNote(note.verse_id);
   }
 
+  /** Counts the marks the marks lists show; when counts overlap, the latest one is kept. */
   async refreshMarkCount(): Promise<void> {
-    this.markCount.value = await countAllMarks();
+    const token = ++this.markCountToken;
+    const count = await countListedMarks();
+    if (token === this.markCountToken) this.markCount.value = count;
   }
 }
 

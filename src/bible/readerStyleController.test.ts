@@ -14,6 +14,7 @@ beforeEach(async () => {
 afterEach(() => {
   style?.dispose();
   style = undefined;
+  vi.restoreAllMocks();
 });
 
 const storedStyle = async () => [
@@ -21,10 +22,26 @@ const storedStyle = async () => [
   await getConfigValue(bibleThemeTypeKey),
 ];
 
-/** A new controller (as at start-up), once its load has run. */
+/** What the controller writes, key by key: size and colour as stored. */
+let writes: { size: string[]; theme: string[] };
+
+/** A new controller (as at start-up), once the load it starts itself has run. */
 async function created(): Promise<ReaderStyleController> {
+  const bible = BibleDatabase.shared;
+  writes = { size: [], theme: [] };
+  const setSize = bible.setReaderFontSize.bind(bible);
+  const setTheme = bible.setReaderTheme.bind(bible);
+  vi.spyOn(bible, 'setReaderFontSize').mockImplementation((value) => {
+    writes.size.push(value);
+    return setSize(value);
+  });
+  vi.spyOn(bible, 'setReaderTheme').mockImplementation((value) => {
+    writes.theme.push(value);
+    return setTheme(value);
+  });
   style = new ReaderStyleController();
-  await style.loadReaderStyle();
+  // The colour is put in place last: its write ends the load.
+  await vi.waitFor(() => expect(writes.theme).not.toEqual([]));
   return style;
 }
 
@@ -33,6 +50,7 @@ describe('ReaderStyleController', () => {
     const controller = await created();
     expect([controller.fontSizeType.value, controller.themeType.value]).toEqual(['m', 'type1']);
     await vi.waitFor(async () => expect(await storedStyle()).toEqual(['2', '0']));
+    expect(writes).toEqual({ size: ['m'], theme: ['type1'] });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { resetNativeConfigForTests, setNativeConfigForTests } from '../../core/c
 import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
 import { crashReporter } from '../../platform/crash.ts';
 import { PageType, PushType } from '../../platform/host/pushNavigateMessage.ts';
+import { setLogBuildMode } from '../../platform/logger.ts';
 import { PushNavigator } from '../push/pushNavigator.ts';
 import { registerPushNavigateHandler } from './pushNavigateHandler.ts';
 
@@ -20,6 +21,8 @@ afterEach(() => {
   unregister();
   disconnectTestHost();
   resetNativeConfigForTests();
+  setLogBuildMode(undefined);
+  vi.restoreAllMocks();
 });
 
 const morningWish = {
@@ -70,10 +73,15 @@ describe('PushNavigate.navigate', () => {
 
   it('logs a failing navigation, keeps the request and still answers', async () => {
     setNativeConfigForTests({ policyAgreed: true });
+    setLogBuildMode('dev');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(navigator, 'navigateFromPush').mockImplementation(() => {
       throw new Error('no home page yet');
     });
     await expect(navigate(morningWish)).resolves.toEqual({ reply: null });
     expect(navigator.target).toBe(PageType.wish);
+    const logged = errors.mock.calls.map((call) => String(call[0]));
+    expect(logged.filter((line) => line.includes('push navigation failed'))).toHaveLength(1);
+    expect(logged.some((line) => line.includes('no home page yet'))).toBe(true);
   });
 });

@@ -190,8 +190,7 @@ export class AudioPlayerPanelState implements PageState {
     logEvent('bible_player_switchdone', 1);
     if (!position) return;
     reader.clearSelection();
-    await reader.openChapter(position.book_id, position.chapter_index);
-    reader.verseIndex.value = position.verse_index;
+    await reader.openChapter(position.book_id, position.chapter_index, position.verse_index);
   }
 
   /** The slider while dragged: only the shown value moves. */

@@ -168,9 +168,7 @@ export class BiblePageController implements PageState, BiblePageState {
     if (!position) return;
     reader.clearSelection();
     this.verseListState.reset();
-    const current = await reader.openChapter(position.book_id, position.chapter_index);
-    // A later request that took over meanwhile keeps its own verse.
-    if (current) reader.verseIndex.value = position.verse_index;
+    await reader.openChapter(position.book_id, position.chapter_index, position.verse_index);
   }
 
   /** The search button: the search page, with an empty field on the recent searches. */

@@ -63,8 +63,13 @@ export function renderOnHomePage(content: ReactNode) {
 }
 
 /** Opens the chapter the way the reader's callers do, inside React's act. */
-export async function openChapter(reader: ReaderController, bookId: number, chapterIndex: number) {
-  await act(() => reader.openChapter(bookId, chapterIndex));
+export async function openChapter(
+  reader: ReaderController,
+  bookId: number,
+  chapterIndex: number,
+  verseIndex = 1,
+) {
+  await act(() => reader.openChapter(bookId, chapterIndex, verseIndex));
 }
 
 /** The rows of a user table, for checking what was stored. */

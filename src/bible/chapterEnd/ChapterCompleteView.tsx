@@ -5,6 +5,7 @@
 import { getAdManager } from '../../ads/adManager.ts';
 import { isAdPlaceActive } from '../../ads/adSlotCalls.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
+import { AccountController } from '../../core/account/accountController.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
@@ -13,6 +14,7 @@ import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { logInfo } from '../../platform/logger.ts';
 import { cssColor } from '../../toolkit/color.ts';
+import { FitText } from '../../toolkit/FitText.tsx';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { useRx } from '../../toolkit/rx.ts';
 import { useAppTheme } from '../../toolkit/theme.tsx';
@@ -20,17 +22,24 @@ import type { BibleVerse } from '../bibleRecords.ts';
 import { fontSizePoints } from '../displaySettings/fontSizeSteps.ts';
 import { readerPageColor } from '../displaySettings/readerPageColor.ts';
 import { verseNumberSize } from '../verseList/VerseItem.tsx';
+import type { AdReadiness } from '../verseList/verseListController.ts';
 import { ChapterCompleteViewState, markPassageRead, passageAdPlace } from './chapterCompleteViewState.ts';
 
 interface ChapterCompleteViewProps {
   verses: readonly BibleVerse[];
   /** The plan's mark-as-read action; without one the list shows no button. */
   onMarkRead?: () => void | Promise<void>;
+  /** The host's ad layer unless a test stands in for it. */
+  adReadiness?: AdReadiness;
 }
 
+/** The Mark as Read label's size; a label too long for the button shrinks, down to the minimum. */
+const markReadLabelSize = 22;
+const markReadLabelMinSize = 12;
+
 /** A new passage must come as a new list (a new React key), so its style is read again. */
-export function ChapterCompleteView({ verses, onMarkRead }: ChapterCompleteViewProps) {
-  const state = usePageState(() => new ChapterCompleteViewState(verses.length));
+export function ChapterCompleteView({ verses, onMarkRead, adReadiness }: ChapterCompleteViewProps) {
+  const state = usePageState(() => new ChapterCompleteViewState(verses.length, adReadiness));
   const fontSize = fontSizePoints[useRx(state.fontSizeType)];
   const themeType = useRx(state.themeType);
   const dark = useAppTheme().brightness === 'dark';
@@ -74,7 +83,7 @@ export function ChapterCompleteView({ verses, onMarkRead }: ChapterCompleteViewP
           <div style={{ height: 22 }} />
         </div>
       ))}
-      <div style={{ display: 'flex', padding: '20px 20px 25px' }}>
+      <div data-testid="passage-mark-read-item" style={{ display: 'flex', padding: '20px 20px 25px' }}>
         {onMarkRead && (
           <>
             <div style={{ width: 16, flexShrink: 0 }} />
@@ -88,15 +97,16 @@ export function ChapterCompleteView({ verses, onMarkRead }: ChapterCompleteViewP
                 minWidth: 0,
                 minHeight: 46,
                 padding: '0 12px',
-                ...appTextStyleSemiBold(22, 0xffffffff),
+                ...appTextStyleSemiBold(markReadLabelSize, 0xffffffff),
               }}
             >
-              <span
-                data-testid="passage-mark-read"
-                style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
-                {strings.bible_btn_marks}
-              </span>
+              <FitText
+                testId="passage-mark-read"
+                text={strings.bible_btn_marks}
+                fontSize={markReadLabelSize}
+                minFontSize={markReadLabelMinSize}
+                style={{ width: '100%', textAlign: 'center' }}
+              />
             </PressableButton>
           </>
         )}
@@ -108,6 +118,8 @@ export function ChapterCompleteView({ verses, onMarkRead }: ChapterCompleteViewP
 
 function PassageAdItem({ state }: { state: ChapterCompleteViewState }) {
   const ready = useRx(state.adState.ready);
+  // Read so the item rebuilds when the account becomes ad-free (or stops being so).
+  useRx(AccountController.shared.adFree);
   const colors = useAppColors();
   logInfo('refresh _adView');
   if (!(ready && isAdPlaceActive(getAdManager(), passageAdPlace))) {

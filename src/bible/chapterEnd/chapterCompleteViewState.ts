@@ -2,12 +2,7 @@
 // the list is made, and the native ad of place 1510, asked for when a short passage shows
 // or when the reader scrolls past 80 % of a longer one.
 import { getAdManager, showInterstitialAd } from '../../ads/adManager.ts';
-import {
-  isAdPlaceActive,
-  isNativeAdReady,
-  logAdSkipIfOffline,
-  reportNativeAdShouldShow,
-} from '../../ads/adSlotCalls.ts';
+import { isAdPlaceActive, logAdSkipIfOffline, reportNativeAdShouldShow } from '../../ads/adSlotCalls.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import type { PageState } from '../../core/ui/usePageState.ts';
 import { logError } from '../../platform/logger.ts';
@@ -21,6 +16,7 @@ import {
   type FontSizeType,
   type ThemeType,
 } from '../readerStyleTypes.ts';
+import { type AdReadiness, hostAdReadiness } from '../verseList/verseListController.ts';
 
 export const passageAdPlace = 1510;
 export const passageMarkReadAdPlace = 1511;
@@ -44,7 +40,10 @@ export class ChapterCompleteViewState implements PageState {
   private adTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
-  constructor(private readonly verseCount: number) {}
+  constructor(
+    private readonly verseCount: number,
+    private readonly readiness: AdReadiness = hostAdReadiness,
+  ) {}
 
   start(): void {
     const bible = BibleDatabase.shared;
@@ -86,7 +85,7 @@ export class ChapterCompleteViewState implements PageState {
       startUnawaited(logAdSkipIfOffline(ads, passageAdPlace));
       reportNativeAdShouldShow(ads, passageAdPlace);
     }
-    const ready = (await isNativeAdReady(ads)) === true;
+    const ready = (await this.readiness.isNativeAdReady()) === true;
     if (state.ready.value !== ready) state.ready.value = ready;
   }
 }

@@ -218,16 +218,15 @@ describe('the edit button of a note', () => {
       await reader.saveNote();
     };
     await openMarksPage({ openNoteEditorSheet });
+    const notes = () =>
+      within(screen.getByTestId('marks-page-0'))
+        .getAllByTestId('mark-text')
+        .map((text) => text.textContent);
     const [oldNote] = await showTab('Note', 2);
+    expect(notes()).toEqual(['Old.', 'Newer.']);
     fireEvent.click(within(oldNote!).getByTestId('mark-edit').querySelector('button')!);
-    await waitFor(() =>
-      expect(
-        screen
-          .getAllByTestId('mark-text')
-          .map((text) => text.textContent)
-          .sort(),
-      ).toEqual(['Newer.', 'Old, saved again.']),
-    );
+    // Saved again, the note is the newest and moves to the end of the list.
+    await waitFor(() => expect(notes()).toEqual(['Newer.', 'Old, saved again.']));
     expect(reader.editedNote.value?.verse_id).toBe(v16);
   });
 });

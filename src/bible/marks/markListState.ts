@@ -4,28 +4,17 @@
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { Rx } from '../../toolkit/rx.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
-import type { BibleBook, BibleVerse } from '../bibleRecords.ts';
-import { queryAllBookmarks, queryAllHighlights, queryAllNotes } from '../chapterMarks.ts';
-import { buildMarkEntries, type MarkEntry, type MarkRecordOf, verseIdsOfMarks } from './markEntries.ts';
+import type { BibleBook } from '../bibleRecords.ts';
+import { queryMarksWithVerses, type StoredMarks } from './listedMarks.ts';
+import { buildMarkEntries, type MarkEntry } from './markEntries.ts';
 import type { MarkKind } from './markReference.ts';
-
-const queryAllOf: { [K in MarkKind]: () => Promise<MarkRecordOf[K][]> } = {
-  note: queryAllNotes,
-  highlight: queryAllHighlights,
-  bookmark: queryAllBookmarks,
-};
-
-interface LoadedMarks<K extends MarkKind> {
-  records: MarkRecordOf[K][];
-  verses: BibleVerse[];
-}
 
 export class MarkListState<K extends MarkKind> {
   /** The items in stored order (oldest mark first); null until loaded. */
   readonly entries = new Rx<readonly MarkEntry<K>[] | null>(null);
   readonly kind: K;
   private books: BibleBook[] | null = null;
-  private marks: LoadedMarks<K> | null = null;
+  private marks: StoredMarks<K> | null = null;
   private loadToken = 0;
 
   constructor(kind: K) {
@@ -51,10 +40,9 @@ export class MarkListState<K extends MarkKind> {
   /** Reads the marks and their verses again; they replace the list together. */
   async reload(): Promise<void> {
     const token = ++this.loadToken;
-    const records = await queryAllOf[this.kind]();
-    const verses = await BibleDatabase.shared.queryVersesByIds(verseIdsOfMarks(this.kind, records));
+    const marks = await queryMarksWithVerses(this.kind);
     if (token !== this.loadToken) return;
-    this.marks = { records, verses };
+    this.marks = marks;
     this.showEntries();
   }
 

@@ -66,8 +66,7 @@ export class MarksPageState implements PageState {
   /** A tap on an item: its chapter in the reader, at the mark's first verse, on the Bible page. */
   async openMarkedVerse(entry: MarkEntry): Promise<void> {
     const verse = entry.firstVerse;
-    const reader = this.reader;
-    if (await reader.openChapter(verse.book_id, verse.chapter_index)) reader.moveToVerse(verse.verse_index);
+    await this.reader.openChapter(verse.book_id, verse.chapter_index, verse.verse_index);
     this.page.close();
   }
 

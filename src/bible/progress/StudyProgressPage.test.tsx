@@ -78,8 +78,18 @@ describe('StudyProgressPage', () => {
   });
 
   it('finished books do not react to taps', async () => {
-    const page = await openProgressPage([[65, 1]]);
+    const tabs = registry.put(new HomeTabController());
+    const opened: number[] = [];
+    reader.bookId.listen((book) => opened.push(book));
+    const page = await openProgressPage([
+      [65, 1],
+      [1, 1],
+    ]);
     fireEvent.click(await screen.findByText('Jude'));
-    expect(page.isOpen).toBe(true);
+    // A book in progress tapped next shows when a tap's reaction has run its course.
+    fireEvent.click(screen.getByText('Genesis'));
+    await page.closed;
+    await waitFor(() => expect(tabs.tabIndex.value).toBe(bibleTab));
+    expect(opened).toEqual([1]);
   });
 });

@@ -36,7 +36,7 @@ export class StudyProgressState implements PageState {
   /** A book in progress: its chapter 1 at verse 1 (whatever is read already), on the Bible tab. */
   async openBookFromProgress(book: BookProgress): Promise<void> {
     const reader = registry.find(ReaderController);
-    if (await reader.openChapter(book.bookId, 1)) reader.moveToVerse(1);
+    await reader.openChapter(book.bookId, 1, 1);
     popToFirst();
     registry.find(HomeTabController).tabIndex.value = bibleTab;
   }

@@ -112,7 +112,7 @@ export class SearchPageState implements PageState {
   /** A tap on a result: its chapter in the reader at that verse, on the Bible tab. */
   async openVerse(verse: BibleVerse): Promise<void> {
     const reader = registry.find(ReaderController);
-    if (await reader.openChapter(verse.book_id, verse.chapter_index)) reader.moveToVerse(verse.verse_index);
+    await reader.openChapter(verse.book_id, verse.chapter_index, verse.verse_index);
     if (registry.isRegistered(HomeTabController)) registry.find(HomeTabController).tabIndex.value = bibleTab;
     this.page.close();
   }

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crashReporter } from '../../platform/crash.ts';
 import { setLogBuildMode } from '../../platform/logger.ts';
 import { AccountController } from '../account/accountController.ts';
-import { setBuildSettingsForTests } from '../config/buildSettings.ts';
+import { setBuildSettingsForTests, signKey } from '../config/buildSettings.ts';
 import { resetNativeConfigForTests, setNativeConfigForTests } from '../config/nativeConfig.ts';
 import { ApiClients, setApiClientsForTests } from './apiClients.ts';
 import { apiPost } from './apiPost.ts';
 import { GuestLoginRequest, PushTokenRequest, WriteCardRequest } from './apiRequest.ts';
 import { ApiException } from './apiResponse.ts';
 import {
+  type ReceivedRequest,
   startTestServer,
   type TestAnswer,
   type TestServer,
@@ -16,6 +17,7 @@ import {
   unreachableUrl,
 } from './apiTesting.ts';
 import { HttpClient, HttpTransportError } from './httpClient.ts';
+import { computeSign } from './signedHeaders.ts';
 
 const servers: TestServer[] = [];
 const timeoutMs = 300;
@@ -138,14 +140,34 @@ describe('reply envelope', () => {
 });
 
 describe('second address', () => {
-  it('takes the request when the first is unreachable, with the same signed headers', async () => {
+  it('takes the request when the first is unreachable', async () => {
     const second = await server(() => ({ json: { code: 0, data: { from: 'second' } } }));
-    const first = await unreachableUrl();
-    useClients(first, second.url);
+    useClients(await unreachableUrl(), second.url);
     await expect(apiPost(new GuestLoginRequest())).resolves.toEqual({ from: 'second' });
-    expect(second.received).toHaveLength(1);
-    expect(second.received[0].path).toBe('/user/guest_login');
-    expect(second.received[0].headers.sign).toMatch(/^[0-9A-F]{32}$/);
+    expect(second.received.map((request) => request.path)).toEqual(['/user/guest_login']);
+  });
+
+  it('sends a request whose connection broke again with the same signed headers and body', async () => {
+    AccountController.shared.token = 'request-token';
+    const first = await server(() => 'drop');
+    const second = await server(() => ({ json: { code: 0, data: { from: 'second' } } }));
+    useClients(first.url, second.url);
+    await expect(apiPost(new PushTokenRequest('push-1'))).resolves.toEqual({ from: 'second' });
+    const signed = ({ headers: { base, timestamp, nonce, sign, token }, body }: ReceivedRequest) => ({
+      base,
+      timestamp,
+      nonce,
+      sign,
+      token,
+      body,
+    });
+    expect([first.received.length, second.received.length]).toEqual([1, 1]);
+    const sent = signed(first.received[0]!);
+    expect(signed(second.received[0]!)).toEqual(sent);
+    expect(sent.token).toBe('request-token');
+    expect(sent.sign).toBe(
+      computeSign(String(sent.base), String(sent.nonce), String(sent.timestamp), signKey()),
+    );
   });
 
   it.each([

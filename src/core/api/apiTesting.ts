@@ -9,7 +9,8 @@ export interface ReceivedRequest {
   body: string;
 }
 
-export type TestAnswer = { status?: number; json?: unknown; text?: string } | 'stall';
+/** A reply; "stall" never answers; "drop" closes the connection once the request has arrived. */
+export type TestAnswer = { status?: number; json?: unknown; text?: string } | 'stall' | 'drop';
 
 export interface TestServer {
   url: string;
@@ -17,7 +18,7 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A server answering every POST with `answer(request)`; "stall" never answers. */
+/** A server answering every POST with `answer(request)`. */
 export async function startTestServer(answer: (request: ReceivedRequest) => TestAnswer): Promise<TestServer> {
   const received: ReceivedRequest[] = [];
   const server: Server = createServer((request, response) => {
@@ -42,6 +43,10 @@ export async function startTestServer(answer: (request: ReceivedRequest) => Test
       received.push(entry);
       const reply = answer(entry);
       if (reply === 'stall') return;
+      if (reply === 'drop') {
+        request.socket.destroy();
+        return;
+      }
       response.writeHead(reply.status ?? 200, { ...cors, 'Content-Type': 'application/json' });
       response.end(reply.text ?? JSON.stringify(reply.json));
     });

@@ -1,13 +1,16 @@
-// One line of text that shrinks to the width it is given, never grows beyond its size.
+// One line of text that shrinks to the width it is given, never grows beyond its size, and
+// never shrinks below `minFontSize` (where it is cut with an ellipsis).
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
 interface FitTextProps {
   text: string;
   fontSize: number;
+  minFontSize?: number;
   style?: CSSProperties;
+  testId?: string;
 }
 
-export function FitText({ text, fontSize, style }: FitTextProps) {
+export function FitText({ text, fontSize, minFontSize = 0, style, testId }: FitTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -19,7 +22,8 @@ export function FitText({ text, fontSize, style }: FitTextProps) {
       const available = box.current?.clientWidth ?? 0;
       // The line is drawn at the current scale; its width at full size follows from that.
       const natural = (line.current?.scrollWidth ?? 0) / shownScale.current;
-      setScale(available > 0 && natural > available ? available / natural : 1);
+      const fitting = available > 0 && natural > available ? available / natural : 1;
+      setScale(Math.max(fitting, Math.min(minFontSize / fontSize, 1)));
     };
     if (text === '') return;
     measure();
@@ -31,11 +35,22 @@ export function FitText({ text, fontSize, style }: FitTextProps) {
     return () => {
       live = false;
     };
-  }, [text]);
+  }, [text, fontSize, minFontSize]);
 
   return (
     <div ref={box} style={{ ...style, fontSize, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-      <span ref={line} style={{ display: 'inline-block', fontSize: fontSize * scale }}>
+      <span
+        ref={line}
+        data-testid={testId}
+        style={{
+          display: 'inline-block',
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          verticalAlign: 'top',
+          fontSize: fontSize * scale,
+        }}
+      >
         {text}
       </span>
     </div>
