@@ -131,14 +131,16 @@ describe('a host that does not answer', () => {
     vi.useRealTimers();
   });
 
-  async function unansweredCall(waitMs: number) {
+  async function unansweredCall(waitMs: number, timeoutMs?: number) {
     vi.useFakeTimers();
     const seen: string[] = [];
     host.handle('dev.vantor.corvel.NativeMain.deviceInfo', (message) => {
       seen.push(JSON.stringify(message));
       return new Promise(() => {});
     });
-    const call = failureOf(callHostApi('NativeMain', 'deviceInfo', null, { resultRequired: true }));
+    const call = failureOf(
+      callHostApi('NativeMain', 'deviceInfo', null, { resultRequired: true, timeoutMs }),
+    );
     let ended = false;
     void call.then(() => {
       ended = true;
@@ -150,20 +152,29 @@ describe('a host that does not answer', () => {
   }
 
   it.each([
-    { name: 'the default 10 s', set: undefined, waitMs: 10_000 },
-    { name: 'a time-out start-up has set', set: 2500, waitMs: 2500 },
-  ])('fails the call with "channel-error" after $name, with a log line', async ({ set, waitMs }) => {
-    expect(defaultHostCallTimeoutMs).toBe(10_000);
-    setHostCallTimeout(set);
-    const error = await unansweredCall(waitMs);
-    expect(error.code).toBe('channel-error');
-    expect(logError).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(logError).mock.calls[0]?.[0]).toMatch(
-      new RegExp(
-        `no reply to call \\d+ on dev\\.vantor\\.corvel\\.NativeMain\\.deviceInfo within ${waitMs} ms`,
-      ),
-    );
-  });
+    { name: 'the default 10 s', set: undefined, timeoutMs: undefined, waitMs: 10_000 },
+    { name: 'a time-out start-up has set', set: 2500, timeoutMs: undefined, waitMs: 2500 },
+    {
+      name: 'its own time-out, for a call that waits for the user',
+      set: 2500,
+      timeoutMs: 60_000,
+      waitMs: 60_000,
+    },
+  ])(
+    'fails the call with "channel-error" after $name, with a log line',
+    async ({ set, timeoutMs, waitMs }) => {
+      expect(defaultHostCallTimeoutMs).toBe(10_000);
+      setHostCallTimeout(set);
+      const error = await unansweredCall(waitMs, timeoutMs);
+      expect(error.code).toBe('channel-error');
+      expect(logError).toHaveBeenCalledTimes(1);
+      expect(vi.mocked(logError).mock.calls[0]?.[0]).toMatch(
+        new RegExp(
+          `no reply to call \\d+ on dev\\.vantor\\.corvel\\.NativeMain\\.deviceInfo within ${waitMs} ms`,
+        ),
+      );
+    },
+  );
 
   it('drops a reply that comes after the time-out', async () => {
     await unansweredCall(defaultHostCallTimeoutMs);

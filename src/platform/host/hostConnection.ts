@@ -90,9 +90,10 @@ export function setInboundCallHandler(handler: InboundCallHandler): void {
  * Sends one call and resolves with the host's raw reply value (null when the host sent
  * none). The text leaves synchronously, so calls reach the host in the order they are
  * made. Without a host the call fails at once with "channel-error", and so does a call
- * the host leaves unanswered for the time-out (logged).
+ * the host leaves unanswered for the time-out (logged): `timeoutMs` when given, for the
+ * few calls that wait for the user, else the bridge's.
  */
-export function sendHostCall(channel: string, message: unknown): Promise<unknown> {
+export function sendHostCall(channel: string, message: unknown, timeoutMs?: number): Promise<unknown> {
   const target = currentTransport();
   if (!target) return Promise.reject(channelError());
   const id = nextId++;
@@ -103,7 +104,7 @@ export function sendHostCall(channel: string, message: unknown): Promise<unknown
     return Promise.reject(error);
   }
   return new Promise<unknown>((resolve, reject) => {
-    const waitMs = callTimeoutMs;
+    const waitMs = timeoutMs ?? callTimeoutMs;
     const timer = setTimeout(() => {
       if (!takePending(id)) return;
       logError(`Host bridge: no reply to call ${id} on ${channel} within ${waitMs} ms`);
