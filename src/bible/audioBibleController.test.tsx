@@ -10,7 +10,9 @@ import {
   AudioInterruptedError,
   AudioPlatformError,
   AudioPlayerError,
+  CachingAudioSource,
   connectionAbortedMessage,
+  ElementAudioPlayer,
   loadReplacedMessage,
 } from '../platform/audio.ts';
 import { crashReporter } from '../platform/crash.ts';
@@ -178,6 +180,20 @@ describe('player errors', () => {
     expect(await sentEvents(app)).toContain(event);
     expect(app.audio.isPlaying.value).toBe(!handled);
     expect(retryDialog() !== null).toBe(handled);
+  });
+
+  it('shows the network error when the content host takes the request and never answers', async () => {
+    await stopAudioTestApp(app);
+    const neverAnswers = (() => new Promise<Response>(() => {})) as typeof fetch;
+    app = await startAudioTestApp({
+      createPlayer: () => new ElementAudioPlayer(),
+      createSource: (uri) => new CachingAudioSource(uri, { fetcher: neverAnswers, stallMs: 50 }),
+    });
+    await readerOpenAt(app.reader, 43, 3);
+    await playUnlocked();
+    await waitFor(() => expect(retryDialog()).not.toBeNull());
+    expect(app.audio.isPlaying.value).toBe(false);
+    expect(await sentEvents(app)).toContain('bible_player_download_2');
   });
 
   it('shows one dialog for errors while it is open, and none for an error while not playing', async () => {

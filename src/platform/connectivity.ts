@@ -7,6 +7,7 @@ import { HostApiError } from './host/hostApiError.ts';
 import { expectArgs, HostArgumentError } from './host/hostArgs.ts';
 import { hasHost } from './host/hostConnection.ts';
 import { registerHostHandler } from './host/hostHandlers.ts';
+import { shownValue } from './host/shownValue.ts';
 
 export const connectionKinds = ['mobile', 'wifi', 'none', 'vpn', 'ethernet', 'bluetooth'] as const;
 export type ConnectionKind = (typeof connectionKinds)[number];
@@ -36,8 +37,7 @@ export class Connectivity {
     if (hasHost()) {
       this.stop = registerHostHandler('VantorMain', 'onNetworkTypeChanged', (message) => {
         const [kind] = expectArgs(message, 1);
-        if (!isConnectionKind(kind))
-          throw new HostArgumentError(`unknown network type ${JSON.stringify(kind)}`);
+        if (!isConnectionKind(kind)) throw new HostArgumentError(`unknown network type ${shownValue(kind)}`);
         this.changeTo(kind);
         return null;
       });
@@ -63,10 +63,7 @@ export class Connectivity {
     }
     const kind = await callHostApi('NativeMain', 'networkType', null, { resultRequired: true });
     if (!isConnectionKind(kind)) {
-      throw new HostApiError(
-        'invalid-result',
-        `Host returned an unknown network type ${JSON.stringify(kind)}.`,
-      );
+      throw new HostApiError('invalid-result', `Host returned an unknown network type ${shownValue(kind)}.`);
     }
     this.lastKind = kind;
     return kind;

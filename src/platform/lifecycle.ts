@@ -5,6 +5,7 @@ import { crashReporter } from './crash.ts';
 import { expectArgs, HostArgumentError } from './host/hostArgs.ts';
 import { hasHost } from './host/hostConnection.ts';
 import { registerHostHandler } from './host/hostHandlers.ts';
+import { shownValue } from './host/shownValue.ts';
 
 export const appLifecycleStates = ['resumed', 'inactive', 'hidden', 'paused', 'detached'] as const;
 export type AppLifecycleState = (typeof appLifecycleStates)[number];
@@ -51,7 +52,7 @@ export class AppLifecycle {
       const removeLifecycle = registerHostHandler('VantorMain', 'onLifecycleChanged', (message) => {
         const [state] = expectArgs(message, 1);
         if (!isAppLifecycleState(state)) {
-          throw new HostArgumentError(`unknown lifecycle state ${JSON.stringify(state)}`);
+          throw new HostArgumentError(`unknown lifecycle state ${shownValue(state)}`);
         }
         this.changeTo(state);
         return null;

@@ -7,6 +7,12 @@ import { isRecord } from './host/replyMap.ts';
 
 const shareApi = 'NativeShare';
 
+/**
+ * The host answers when the user is done: the share sheet has closed, or the gallery's
+ * permission question has been answered. These calls wait that long for the reply.
+ */
+export const userChoiceTimeoutMs = 10 * 60 * 1000;
+
 /** One file for the share sheet. */
 export interface SharedFile {
   /** The file's name as the receiving app sees it ("image.png"). */
@@ -52,7 +58,10 @@ export async function shareFiles(files: readonly SharedFile[]): Promise<void> {
     mimeType: file.mimeType,
     data: encodeBase64(file.bytes),
   }));
-  await callHostApi(shareApi, 'shareFiles', [wire], { resultRequired: false });
+  await callHostApi(shareApi, 'shareFiles', [wire], {
+    resultRequired: false,
+    timeoutMs: userChoiceTimeoutMs,
+  });
 }
 
 /**
@@ -66,6 +75,7 @@ export async function saveImageToGallery(
 ): Promise<GallerySaveResult> {
   const result = await callHostApi(shareApi, 'saveImageToGallery', [encodeBase64(bytes), quality, name], {
     resultRequired: true,
+    timeoutMs: userChoiceTimeoutMs,
   });
   if (!isRecord(result)) {
     throw new HostApiError(

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativeConfig } from '../../core/config/nativeConfig.ts';
+import { nativeConfig, setNativeConfigForTests } from '../../core/config/nativeConfig.ts';
 import { agreePolicyKey, firstAppInstallTimeKey } from '../../core/config/policyPreferences.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
+import { crashReporter } from '../../platform/crash.ts';
 import { getBool, getInt, setInt } from '../../platform/prefs.ts';
 import { handleBackKey } from '../../toolkit/navigator/index.ts';
 import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
@@ -72,4 +73,31 @@ describe('the policy links', () => {
       expect(nativeConfig.policyAgreed).toBe(false);
     },
   );
+});
+
+describe('a policy address the host left out', () => {
+  it.each([
+    {
+      name: 'no terms address',
+      config: { service_url: undefined },
+      off: 'consent-terms',
+      on: 'consent-privacy',
+    },
+    {
+      name: 'an empty privacy address',
+      config: { policy_url: '' },
+      off: 'consent-privacy',
+      on: 'consent-terms',
+    },
+  ])('with $name disables that link; the page and the other link work', async ({ config, off, on }) => {
+    setNativeConfigForTests(config);
+    renderAppNavigator(<ConsentPage />, { initialKind: 'consent' });
+    const link = screen.getByTestId(off);
+    expect([link.getAttribute('href'), link.getAttribute('aria-disabled')]).toEqual([null, 'true']);
+    fireEvent.click(link);
+    expect(screen.queryByTestId('policy-web-page')).toBeNull();
+    fireEvent.click(screen.getByTestId(on));
+    expect(await screen.findByTestId('policy-web-view')).toBeTruthy();
+    expect(crashReporter.records).toEqual([]);
+  });
 });

@@ -2,14 +2,13 @@
 // God", the Start button and the agreement line with the links to the terms of service and
 // the privacy policy.
 import type { ReactNode } from 'react';
-import { nativeConfig } from '../../core/config/nativeConfig.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { openPrivacyPolicy, openTermsOfService, startAfterConsent } from './consentActions.ts';
+import { openPolicyPage, policyAddress, startAfterConsent } from './consentActions.ts';
 
 /** The route kind of the consent screen. */
 export const consentRouteKind = 'consent';
@@ -81,11 +80,11 @@ export function ConsentPage() {
         <div style={{ height: 16 }} />
         <p style={{ ...appTextStyle(12, white), margin: 0, lineHeight: 1.4 }}>
           {strings.bible_txt_agree}{' '}
-          <PolicyLink testId="consent-terms" url={nativeConfig.service_url} onOpen={openTermsOfService}>
+          <PolicyLink testId="consent-terms" url={policyAddress('service_url')}>
             {strings.new_txt_word2}
           </PolicyLink>{' '}
           {strings.new_txt_word3}{' '}
-          <PolicyLink testId="consent-privacy" url={nativeConfig.policy_url} onOpen={openPrivacyPolicy}>
+          <PolicyLink testId="consent-privacy" url={policyAddress('policy_url')}>
             {strings.new_txt_word4}
           </PolicyLink>
         </p>
@@ -96,20 +95,28 @@ export function ConsentPage() {
 
 interface PolicyLinkProps {
   testId: string;
-  url: string;
-  onOpen: () => void;
+  /** Undefined when the host gave no address: the link is shown disabled. */
+  url: string | undefined;
   children: ReactNode;
 }
 
-function PolicyLink({ testId, url, onOpen, children }: PolicyLinkProps) {
+function PolicyLink({ testId, url, children }: PolicyLinkProps) {
   const colors = useAppColors();
+  if (url === undefined) {
+    return (
+      // biome-ignore lint/a11y/useValidAnchor: an anchor without an address is HTML's placeholder link, neither focusable nor followed
+      <a aria-disabled="true" data-testid={testId} style={{ ...appTextStyle(12, colors.gold), opacity: 0.5 }}>
+        {children}
+      </a>
+    );
+  }
   return (
     <a
       href={url}
       data-testid={testId}
       onClick={(event) => {
         event.preventDefault();
-        onOpen();
+        openPolicyPage(url);
       }}
       style={{ ...appTextStyle(12, colors.gold), textDecoration: 'none', cursor: 'pointer' }}
     >

@@ -1,6 +1,6 @@
 // What the consent screen's links and its Start button do.
 import { createElement } from 'react';
-import { nativeConfig } from '../../core/config/nativeConfig.ts';
+import { isNativeConfigSet, nativeConfig } from '../../core/config/nativeConfig.ts';
 import { firstAppInstallTimeKey } from '../../core/config/policyPreferences.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { PolicyWebPage } from '../../core/ui/PolicyWebPage.tsx';
@@ -9,15 +9,15 @@ import { pushRoute } from '../../toolkit/navigator/index.ts';
 import { openHomePage } from './openHomePage.tsx';
 import { agreePolicy, saveFirstInstallTime } from './policyAgreement.ts';
 
-/** Opens the terms of service in the in-app web view, on top of the consent screen. */
-export function openTermsOfService(): void {
-  const url = nativeConfig.service_url;
-  pushRoute(() => createElement(PolicyWebPage, { url }));
+/** The host's address of a policy page; undefined when the host left it out or empty. */
+export function policyAddress(key: 'service_url' | 'policy_url'): string | undefined {
+  if (!isNativeConfigSet(key)) return undefined;
+  const url = nativeConfig[key];
+  return url === '' ? undefined : url;
 }
 
-/** Opens the privacy policy in the in-app web view, on top of the consent screen. */
-export function openPrivacyPolicy(): void {
-  const url = nativeConfig.policy_url;
+/** Opens a policy page (terms of service, privacy policy) in the in-app web view, over the consent screen. */
+export function openPolicyPage(url: string): void {
   pushRoute(() => createElement(PolicyWebPage, { url }));
 }
 

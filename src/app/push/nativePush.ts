@@ -6,6 +6,7 @@ import { callHostApi } from '../../platform/host/hostApi.ts';
 import { HostApiError } from '../../platform/host/hostApiError.ts';
 import { hasHost } from '../../platform/host/hostConnection.ts';
 import { isRecord } from '../../platform/host/replyMap.ts';
+import { shownValue } from '../../platform/host/shownValue.ts';
 import type { PushMessageData } from './pushMessage.ts';
 
 /** A message the host received while the app was in the background. */
@@ -26,7 +27,7 @@ export async function getPushToken(): Promise<string | undefined> {
   if (!hasHost()) return undefined;
   const result = await callHostApi('NativePush', 'getToken', null, { resultRequired: false });
   if (result === undefined || typeof result === 'string') return result;
-  throw invalidResult('getToken', `${JSON.stringify(result)}, not text`);
+  throw invalidResult('getToken', `${shownValue(result)}, not text`);
 }
 
 /** The data of the message whose notification started the app, if one did. */
@@ -34,7 +35,7 @@ export async function getInitialPushMessage(): Promise<PushMessageData | undefin
   if (!hasHost()) return undefined;
   const result = await callHostApi('NativePush', 'getInitialMessage', null, { resultRequired: false });
   if (result === undefined || isRecord(result)) return result;
-  throw invalidResult('getInitialMessage', `${JSON.stringify(result)}, not a map`);
+  throw invalidResult('getInitialMessage', `${shownValue(result)}, not a map`);
 }
 
 function readBackgroundMessage(value: unknown, index: number): BackgroundPushMessage {

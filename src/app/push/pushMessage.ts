@@ -1,6 +1,8 @@
 // The data map of a remote push message, as the host's push service delivers it. The app
 // reads three keys and ignores all others; values are compared as text, so the number 1
 // is not "1".
+
+import { shownValue } from '../../platform/host/shownValue.ts';
 import { logError } from '../../platform/logger.ts';
 
 /** A push message's data: text keys, values as the host sent them. */
@@ -24,7 +26,7 @@ export function taskRunIdOf(data: PushMessageData): string | undefined {
   const value = data[taskRunIdKey];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') {
-    logError(`push message: ${taskRunIdKey} is not text (${JSON.stringify(value)}); no report`);
+    logError(`push message: ${taskRunIdKey} is not text (${shownValue(value)}); no report`);
     return undefined;
   }
   return value;

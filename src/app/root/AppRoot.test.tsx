@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetSystemBrightnessForTests } from '../../core/theme/systemBrightness.ts';
 import { ThemeController } from '../../core/theme/themeController.ts';
 import type { FakeHost } from '../../platform/host/fakeHostTransport.ts';
+import { pushRoute } from '../../toolkit/navigator/index.ts';
 import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { AppRoot } from './AppRoot.tsx';
@@ -20,10 +21,15 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setReducedMotion(false);
   resetSystemBrightnessForTests();
   stopTestApp();
 });
+
+function BrokenPage(): never {
+  throw new Error('no verses');
+}
 
 const surface = () => screen.getByTestId('empty-page').style.background;
 
@@ -72,5 +78,15 @@ describe('AppRoot', () => {
       theme.themeMode.value = 'system';
     });
     expect(surface()).toBe(darkSurface);
+  });
+
+  it('gives every route its own error boundary: a failing page leaves the app usable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<AppRoot />);
+    act(() => {
+      pushRoute(() => <BrokenPage />);
+    });
+    expect(await screen.findByTestId('route-error-page')).toBeTruthy();
+    expect(screen.getByTestId('empty-page')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
-// The root view: the app's texts, its light or dark theme and the navigator. Until the host
-// starts the app, its only page is an empty one in the palette colour `surface`.
+// The root view: the app's texts, its light or dark theme and the navigator, whose every
+// route has its own error boundary. Until the host starts the app, its only page is an
+// empty one in the palette colour `surface`.
 import { useEffect } from 'react';
 import { useSystemBrightness } from '../../core/theme/systemBrightness.ts';
 import { ThemeController, type ThemeMode } from '../../core/theme/themeController.ts';
@@ -13,6 +14,7 @@ import { Rx, useRx } from '../../toolkit/rx.ts';
 import type { Brightness } from '../../toolkit/theme.tsx';
 import { AppBindingObserver } from './appBindingObserver.ts';
 import { setAppRootMounted } from './appRootReady.ts';
+import { RouteErrorBoundary } from './RouteErrorBoundary.tsx';
 
 /** The route kind of the empty first page. */
 export const emptyPageKind = 'empty';
@@ -56,7 +58,11 @@ export function AppRoot() {
   return (
     <AppStringsScope>
       <AppThemeScope brightness={brightness}>
-        <NavigatorHost initialPage={() => <EmptyPage />} initialKind={emptyPageKind} />
+        <NavigatorHost
+          initialPage={() => <EmptyPage />}
+          initialKind={emptyPageKind}
+          routeBoundary={RouteErrorBoundary}
+        />
       </AppThemeScope>
     </AppStringsScope>
   );

@@ -13,12 +13,13 @@ import { resetDeviceLocale } from '../../l10n/deviceLocale.ts';
 import { resetLanguageCodes } from '../../l10n/languageCodes.ts';
 import { crashReporter } from '../../platform/crash.ts';
 import { hostChannel } from '../../platform/host/channelNames.ts';
+import { defaultHostCallTimeoutMs } from '../../platform/host/hostConnection.ts';
 import { createMemoryPreferenceBackend } from '../../platform/prefs/memoryPreferences.ts';
 import { installPreferenceBackend } from '../../platform/prefs.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { PushNavigator } from '../push/pushNavigator.ts';
-import { main, permissionReportDelayMs } from './mainStartup.ts';
+import { main, permissionReportDelayMs, settleMainStartupForTests } from './mainStartup.ts';
 
 let test: TestHost;
 let events: string[];
@@ -48,6 +49,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
+  // What a run started without waiting ends against its own host, never the next test's.
+  await settleMainStartupForTests();
   vi.restoreAllMocks();
   disconnectTestHost();
   registry.reset();
@@ -135,12 +139,9 @@ describe('the main start-up', () => {
     expect(puts).toEqual([]);
     expect(events).toEqual(['initToolkit']);
     expect(test.host.callsOn('NativeMain', 'mainRunComplete')).toEqual([]);
-    // Background writes of an earlier test may still fail against its closed database;
-    // only the host's errors belong to this start.
-    const hostErrors = crashReporter.records
-      .map((record) => record.message)
-      .filter((message) => message.startsWith('HostApiError'));
-    expect(hostErrors).toEqual(['HostApiError(channel-error): Unable to establish connection on channel.']);
+    expect(crashReporter.records.map((record) => record.message)).toEqual([
+      'HostApiError(channel-error): Unable to establish connection on channel.',
+    ]);
   });
 
   it('ends with the crash reporter when mainRunComplete has no handler on the host, and the app runs on', async () => {
@@ -153,4 +154,31 @@ describe('the main start-up', () => {
     );
     expect(events).toEqual(['initToolkit', 'runAppRoot']);
   });
+});
+
+describe('a host that never answers', () => {
+  const channelError = 'HostApiError(channel-error): Unable to establish connection on channel.';
+
+  it.each([
+    { method: 'deviceInfo', events: ['initToolkit'], controllers: [], records: [channelError] },
+    { method: 'configsParameter', events: ['initToolkit'], controllers: [], records: [channelError] },
+    // The device language is the host's to say or not: without an answer the app follows the WebView.
+    { method: 'systemLocale', events: ['initToolkit', 'runAppRoot'], controllers: controllerOrder },
+  ])(
+    'NativeMain.$method: the start-up goes on after the time-out',
+    async ({ method, events: expected, controllers, records }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      test.host.handle(hostChannel('NativeMain', method), () => new Promise(() => {}));
+      let ended = false;
+      const run = main(steps).then(() => {
+        ended = true;
+      });
+      await vi.advanceTimersByTimeAsync(defaultHostCallTimeoutMs - 1);
+      expect([ended, events]).toEqual([false, ['initToolkit']]);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect([events, puts]).toEqual([expected, controllers]);
+      if (records) expect(crashReporter.records.map((record) => record.message)).toEqual(records);
+    },
+  );
 });

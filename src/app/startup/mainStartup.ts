@@ -4,7 +4,7 @@
 
 import { AccountController } from '../../core/account/accountController.ts';
 import { loadNativeConfig } from '../../core/config/loadNativeConfig.ts';
-import { runGuarded, startUnawaited } from '../../core/errors/guardedZone.ts';
+import { runGuarded, startUnawaited, unawaitedWorkSettled } from '../../core/errors/guardedZone.ts';
 import { mainRunComplete } from '../../core/host/nativeMain.ts';
 import { ReminderController } from '../../core/reminders/reminderController.ts';
 import { reportNotificationPermissionOnce } from '../../core/reminders/reportNotificationPermission.ts';
@@ -21,6 +21,8 @@ import { createAppControllers } from './appControllers.ts';
 
 /** How long after the app root starts the notification permission is reported. */
 export const permissionReportDelayMs = 5000;
+
+let permissionReportTimer: ReturnType<typeof setTimeout> | undefined;
 
 export interface MainStartupSteps {
   /** Step 1: the platform services, the host bridge, lifecycle, connectivity and back key. */
@@ -57,10 +59,24 @@ async function mainSequence(steps: MainStartupSteps): Promise<void> {
 
   steps.runAppRoot();
   startUnawaited(mainRunComplete());
-  setTimeout(() => startUnawaited(reportNotificationPermissionOnce()), permissionReportDelayMs);
+  permissionReportTimer = setTimeout(() => {
+    permissionReportTimer = undefined;
+    startUnawaited(reportNotificationPermissionOnce());
+  }, permissionReportDelayMs);
 }
 
 /** Runs the main start-up inside the guarded zone; resolves when it has ended, well or not. */
 export function main(steps: MainStartupSteps): Promise<void> {
   return runGuarded('start-up', () => mainSequence(steps));
+}
+
+/**
+ * Tests only: drops the permission report a run has scheduled and waits for the work the
+ * start-up started without waiting (the guest login and what follows it, the reminder
+ * settings, `mainRunComplete`), so none of it reaches the next test's host.
+ */
+export async function settleMainStartupForTests(): Promise<void> {
+  clearTimeout(permissionReportTimer);
+  permissionReportTimer = undefined;
+  await unawaitedWorkSettled();
 }

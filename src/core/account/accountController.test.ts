@@ -62,6 +62,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   connectHostTransport(undefined);
   setApiClientsForTests(undefined);
   setBuildSettingsForTests(undefined);
@@ -137,16 +138,23 @@ describe('restore', () => {
 
   it.each([
     ['text that is not JSON', '{user_id: 31'],
-    ['a user id given as text', '{"user_id":"31","token":"t"}'],
+    ['damaged quotes around the token', '{"user_id":31,"token":secret-token}'],
+    ['a user id given as text', '{"user_id":"31","token":"secret-token"}'],
     ['no token', '{"user_id":31}'],
+    ['a token that is no text', '{"user_id":31,"token":40404040}'],
     ['a list', '[31,"t"]'],
-  ])('ignores a stored result with %s', async (_case, stored) => {
+  ])('ignores a stored result with %s, and logs it without the token', async (_case, stored) => {
     await saveAccount(31);
     await restart();
     await setConfigValue(stored, lastLoginResultKey);
+    setLogBuildMode('dev');
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
     const account = await restart();
     expect(account.userId.value).toBe(31);
     expect(account.token).toBeUndefined();
+    const lines = printed.mock.calls.flat().map(String).join('\n');
+    expect(lines).toContain('stored login result');
+    expect(lines).not.toMatch(/secret-|40404040/);
   });
 });
 

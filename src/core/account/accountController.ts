@@ -102,8 +102,16 @@ export class AccountController {
 }
 
 function parseStoredLoginResult(text: string): LoginResult | undefined {
+  let stored: unknown;
   try {
-    return readLoginResult(dataObject(JSON.parse(text)));
+    stored = JSON.parse(text);
+  } catch {
+    // The parser's message quotes the text, which holds the token.
+    logError(`stored login result is not JSON (${text.length} characters); ignored`);
+    return undefined;
+  }
+  try {
+    return readLoginResult(dataObject(stored));
   } catch (error) {
     logError(`stored login result can't be read; ignored`, error);
     return undefined;

@@ -1,13 +1,14 @@
 // Readers for reply records: each endpoint reads the returned data as a JSON object and
 // its fields by key. A missing required field or a value of the wrong type is a type error.
 import { isJsonObject } from './apiResponse.ts';
+import { hiddenValue, isSecretField, loggableJson } from './logRedaction.ts';
 
 export type JsonRecord = Record<string, unknown>;
 
 /** The data as an object; a list or any other value is a type error. */
 export function dataObject(data: unknown): JsonRecord {
   if (!isJsonObject(data))
-    throw new TypeError(`the reply's data is not a JSON object: ${JSON.stringify(data)}`);
+    throw new TypeError(`the reply's data is not a JSON object: ${loggableJson(data)}`);
   return data;
 }
 
@@ -16,7 +17,8 @@ function absent(value: unknown): value is undefined | null {
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, got ${JSON.stringify(value) ?? 'nothing'}`);
+  const shown = isSecretField(key) ? hiddenValue : loggableJson(value);
+  return new TypeError(`"${key}" must be ${expected}, got ${shown}`);
 }
 
 export function optionalInt(record: JsonRecord, key: string): number | undefined {

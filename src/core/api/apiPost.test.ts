@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crash.ts';
 import { setLogBuildMode } from '../../platform/logger.ts';
 import { AccountController } from '../account/accountController.ts';
@@ -136,6 +136,34 @@ describe('reply envelope', () => {
       expect(log).not.toContain(secret);
     }
     expect(JSON.parse(main.received[0].body)).toEqual({ push_token: 'secret-push-token' });
+  });
+});
+
+describe('log lines of replies', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { name: 'the login token', reply: { code: 0, data: { user_id: 7, token: 'secret-login-token' } } },
+    {
+      name: 'user text deep in the data',
+      reply: { code: 0, data: { cards: [{ card_id: 1, content: 'secret-my-prayer' }] } },
+    },
+    { name: 'a token in a reply that is no envelope', reply: [{ code: 0, token: 'secret-login-token' }] },
+  ])('hide $name in the app log and the crash log', async ({ reply }) => {
+    setLogBuildMode('dev');
+    const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error')].map((spy) =>
+      spy.mockImplementation(() => {}),
+    );
+    const main = await server(() => ({ json: reply }));
+    useClients(main.url, await unreachableUrl());
+    await apiPost(new GuestLoginRequest()).catch(() => undefined);
+    const lines = [...printed.flatMap((spy) => spy.mock.calls.flat().map(String)), ...crashReporter.logLines];
+    const apiLines = lines.filter((line) => /response is|guest_login/.test(line));
+    expect(apiLines).toHaveLength(1);
+    expect(apiLines[0]).toContain('<hidden>');
+    expect(lines.join('\n')).not.toContain('secret-');
   });
 });
 

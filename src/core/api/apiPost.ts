@@ -4,6 +4,7 @@ import { logInfo } from '../../platform/logger.ts';
 import { apiClients } from './apiClients.ts';
 import type { ApiRequest } from './apiRequest.ts';
 import { ApiException, parseApiResponse } from './apiResponse.ts';
+import { loggableJson } from './logRedaction.ts';
 import { buildSignedHeaders, type SignedHeaders } from './signedHeaders.ts';
 
 /** The headers in the order they are sent; no `token` header while the account has none. */
@@ -34,12 +35,12 @@ export async function apiPost(request: ApiRequest): Promise<unknown> {
     const headers = headerMap(buildSignedHeaders());
     const reply = await apiClients().post({ path: request.path, headers, body: request.toJson() });
     const response = parseApiResponse(reply);
-    logInfo(`response is ${JSON.stringify(reply)}`);
+    logInfo(`response is ${loggableJson(reply)}`);
     if (response.code !== 0) throw new ApiException(response.code, response.message);
     if (response.enciphered) return response.decodedData;
     return response.data ?? {};
   } catch (error) {
-    crashReporter.log(`${request.path}, ${JSON.stringify(request.logBody())}, ${errorText(error)}`);
+    crashReporter.log(`${request.path}, ${loggableJson(request.toJson())}, ${errorText(error)}`);
     throw error;
   }
 }

@@ -1,11 +1,8 @@
 // The requests the app posts to its server: each names its path and turns itself into the
-// JSON body. `logBody` is the body as the crash reporter's log may show it: push tokens and
-// what the user wrote never leave the device in a log line.
+// JSON body. Log lines show a body only through `loggableJson` (logRedaction.ts), so push
+// tokens and what the user wrote never leave the device in a log line.
 
 export type JsonObject = Record<string, unknown>;
-
-/** Stands in for a value a log line must not carry. */
-export const hiddenValue = '<hidden>';
 
 export abstract class ApiRequest {
   abstract readonly path: string;
@@ -13,11 +10,6 @@ export abstract class ApiRequest {
   /** The JSON body; the empty object unless the request carries data. */
   toJson(): JsonObject {
     return {};
-  }
-
-  /** The body as a log line may show it: the same as the body unless it holds secrets. */
-  logBody(): JsonObject {
-    return this.toJson();
   }
 }
 
@@ -34,10 +26,6 @@ export class PushTokenRequest extends ApiRequest {
 
   override toJson(): JsonObject {
     return { push_token: this.pushToken };
-  }
-
-  override logBody(): JsonObject {
-    return { push_token: hiddenValue };
   }
 }
 
@@ -68,15 +56,6 @@ export class WriteCardRequest extends ApiRequest {
       content: this.card.content,
       verse: this.card.verse,
       verse_source: this.card.verseSource,
-      background_url: this.card.backgroundUrl,
-    };
-  }
-
-  override logBody(): JsonObject {
-    return {
-      content: hiddenValue,
-      verse: hiddenValue,
-      verse_source: hiddenValue,
       background_url: this.card.backgroundUrl,
     };
   }

@@ -1,4 +1,5 @@
 // The server's reply envelope {code, message, data} and the error of a non-zero code.
+import { loggableJson } from './logRedaction.ts';
 
 /** Any JSON value the reply's `data` may hold. */
 export type ApiData = Record<string, unknown> | unknown[];
@@ -46,13 +47,13 @@ function isEnciphered(data: unknown): boolean {
 
 /** Reads the envelope; a reply that is not an object, or whose code is no integer, is a type error. */
 export function parseApiResponse(reply: unknown): ApiResponse {
-  if (!isJsonObject(reply)) throw new TypeError(`the reply is not a JSON object: ${JSON.stringify(reply)}`);
+  if (!isJsonObject(reply)) throw new TypeError(`the reply is not a JSON object: ${loggableJson(reply)}`);
   const { code, message, data } = reply;
   if (typeof code !== 'number' || !Number.isInteger(code)) {
-    throw new TypeError(`the reply's code is not an integer: ${JSON.stringify(code)}`);
+    throw new TypeError(`the reply's code is not an integer: ${loggableJson(code)}`);
   }
   if (message !== undefined && message !== null && typeof message !== 'string') {
-    throw new TypeError(`the reply's message is not text: ${JSON.stringify(message)}`);
+    throw new TypeError(`the reply's message is not text: ${loggableJson(message)}`);
   }
   return {
     code,

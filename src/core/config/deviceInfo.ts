@@ -3,6 +3,7 @@
 import { callHostApi } from '../../platform/host/hostApi.ts';
 import { HostApiError } from '../../platform/host/hostApiError.ts';
 import { isRecord } from '../../platform/host/replyMap.ts';
+import { shownValue } from '../../platform/host/shownValue.ts';
 import { logError } from '../../platform/logger.ts';
 
 export type DevicePlatform = 'android' | 'ios' | 'other';
@@ -29,7 +30,7 @@ function invalid(detail: string): HostApiError {
 
 function requiredText(map: Record<string, unknown>, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw invalid(`"${key}" must be text, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'string') throw invalid(`"${key}" must be text, got ${shownValue(value)}`);
   return value;
 }
 
@@ -37,7 +38,7 @@ function requiredText(map: Record<string, unknown>, key: string): string {
 function optionalText(map: Record<string, unknown>, key: string): string {
   const value = map[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw invalid(`"${key}" must be text, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'string') throw invalid(`"${key}" must be text, got ${shownValue(value)}`);
   return value;
 }
 
@@ -46,12 +47,12 @@ export function readDeviceInfo(value: unknown): DeviceInfo {
   if (!isRecord(value)) throw invalid('the answer must be a map');
   const platform = value.platform;
   if (platform !== 'android' && platform !== 'ios' && platform !== 'other') {
-    throw invalid(`"platform" must be "android", "ios" or "other", got ${JSON.stringify(platform)}`);
+    throw invalid(`"platform" must be "android", "ios" or "other", got ${shownValue(platform)}`);
   }
   const advertisingId = value.advertisingId;
   if (advertisingId !== undefined && advertisingId !== null && typeof advertisingId !== 'string') {
     logError(
-      `NativeMain.deviceInfo: "advertisingId" is not text (${JSON.stringify(advertisingId)}); none is used`,
+      `NativeMain.deviceInfo: "advertisingId" is not text (${shownValue(advertisingId)}); none is used`,
     );
   }
   return {

@@ -5,6 +5,7 @@ import { readSystemLocale } from '../../l10n/systemLocale.ts';
 import { connectivity } from '../../platform/connectivity.ts';
 import { crashReporter } from '../../platform/crash.ts';
 import { type HostConfigKey, hostConfigKeys } from '../../platform/host/hostConfigKeys.ts';
+import { shownValue } from '../../platform/host/shownValue.ts';
 import { logDebug, logError, logInfo } from '../../platform/logger.ts';
 import { fetchNativeConfig } from '../host/nativeMain.ts';
 import { deviceInfo } from './deviceInfo.ts';
@@ -21,7 +22,7 @@ export class HostConfigError extends Error {
     readonly key: HostConfigKey,
     value: unknown,
   ) {
-    super(`the host's configuration has no text under "${key}" (got ${JSON.stringify(value) ?? 'nothing'})`);
+    super(`the host's configuration has no text under "${key}" (got ${shownValue(value)})`);
   }
 }
 

@@ -11,9 +11,22 @@ export function reportUncaught(error: unknown, stack?: string): void {
   crashReporter.recordError(error, stack, { fatal: false });
 }
 
+/** Work started without waiting that has not ended yet. */
+const unawaited = new Set<Promise<unknown>>();
+
 /** Starts work without waiting for it; its failure goes to the crash reporter. */
 export function startUnawaited(work: Promise<unknown>): void {
-  work.catch((error: unknown) => reportUncaught(error));
+  const tracked = work.catch((error: unknown) => reportUncaught(error));
+  unawaited.add(tracked);
+  void tracked.finally(() => unawaited.delete(tracked));
+}
+
+/**
+ * Tests only: resolves once every piece of work started with `startUnawaited` has ended,
+ * also the work that such work started in turn.
+ */
+export async function unawaitedWorkSettled(): Promise<void> {
+  while (unawaited.size > 0) await Promise.allSettled([...unawaited]);
 }
 
 /**

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devHostReminders } from '../../../devhost/handlers/reminders.ts';
+import { defaultHostCallTimeoutMs } from '../../platform/host/hostConnection.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
 import { getConfigValue, resetDatabasesForTests, setConfigValue } from '../db/index.ts';
 import { connectTestHost, disconnectTestHost, type TestHost } from '../host/nativeHostForTests.ts';
@@ -24,6 +25,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   disconnectTestHost();
 });
 
@@ -145,6 +147,26 @@ describe('reminder setters', () => {
     // The next change goes ahead.
     await setMorningReminder(false, controller);
     expect(controller.morning.value?.enabled).toBe(false);
+  });
+
+  it('lets the next change go ahead once an unanswered one has timed out', async () => {
+    await syncReminderSettings(controller);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    test.host.handle('dev.vantor.corvel.Notification.changeMorning', () => new Promise(() => {}));
+    const stuck = setMorningReminder(false, controller).catch((error: unknown) => error);
+    const next = setNightReminder(false, controller);
+    await vi.advanceTimersByTimeAsync(defaultHostCallTimeoutMs);
+    expect(await stuck).toMatchObject({ code: 'channel-error' });
+    await next;
+    expect(hostHeard()).toEqual([
+      ['changeMorning', [false]],
+      ['changeNight', [false]],
+    ]);
+    expect([controller.morning.value?.enabled, controller.night.value?.enabled]).toEqual([true, false]);
+    expect(await storedKeys('morningAlarmEnableKey', 'nightAlarmEnableKey')).toEqual({
+      morningAlarmEnableKey: undefined,
+      nightAlarmEnableKey: 'false',
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // Test support: the navigator as the app shows it, under a light theme and the app's texts.
 import type { ReactNode } from 'react';
 import { AppStringsScope } from '../../l10n/AppStringsScope.tsx';
+import type { RouteBoundary } from '../../toolkit/navigator/index.ts';
 import { renderNavigator } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { AppThemeScope } from './appTheme.tsx';
 
@@ -9,14 +10,17 @@ interface AppNavigatorSetup {
   initialKind?: string;
   /** The language of the texts; English unless given. */
   locale?: string;
+  /** Wrapped around every route's content, as the app root does. */
+  routeBoundary?: RouteBoundary;
 }
 
 export function renderAppNavigator(
   firstPage: ReactNode,
-  { initialKind, locale = 'en' }: AppNavigatorSetup = {},
+  { initialKind, locale = 'en', routeBoundary }: AppNavigatorSetup = {},
 ) {
   return renderNavigator(firstPage, {
     initialKind,
+    routeBoundary,
     wrap: (navigator) => (
       <AppStringsScope locale={locale}>
         <AppThemeScope brightness="light">{navigator}</AppThemeScope>

@@ -29,13 +29,15 @@ function response(chunks: Uint8Array[], options: { status?: number; length?: num
   return new Response(body, { status: options.status ?? 200, headers });
 }
 
-function fetcherOf(make: () => Response) {
+function fetcherOf(make: () => Response | Promise<Response>) {
   const calls: string[] = [];
-  const fetcher = (async (input: string | URL | Request) => {
+  const signals: AbortSignal[] = [];
+  const fetcher = (async (input: string | URL | Request, init?: RequestInit) => {
     calls.push(String(input));
+    if (init?.signal) signals.push(init.signal);
     return make();
   }) as typeof fetch;
-  return { fetcher, calls };
+  return { fetcher, calls, signals };
 }
 
 function sourceWith(cache: AudioFileCache, fetcher: typeof fetch, stallMs?: number) {
@@ -98,17 +100,28 @@ describe('CachingAudioSource', () => {
       error: new AudioInterruptedError('No data for 30 ms from http://content.test/common/audio/en/43/3.mp3'),
     },
     {
+      name: 'a content host that never sends the headers is an interrupted load',
+      make: () => new Promise<Response>(() => {}),
+      error: new AudioInterruptedError(
+        'No answer for 30 ms from http://content.test/common/audio/en/43/3.mp3',
+      ),
+      cancelled: true,
+    },
+    {
       name: 'no connection is an interrupted load',
       make: () => {
         throw new TypeError('fetch failed');
       },
       error: new AudioInterruptedError('Connection failed: TypeError: fetch failed'),
     },
-  ])('$name, and nothing is cached', async ({ make, error }) => {
+  ])('$name, and nothing is cached', async ({ make, error, cancelled = false }) => {
     const cache = newCache();
-    const { source, progress } = sourceWith(cache, fetcherOf(make).fetcher, 30);
+    const network = fetcherOf(make);
+    const { source, progress } = sourceWith(cache, network.fetcher, 30);
     await expect(source.open(new AbortController().signal).then(readAll)).rejects.toEqual(error);
     expect(progress).not.toContain(1);
     expect(await cache.has(source.uri)).toBe(false);
+    // A request still waiting for its headers is not left running.
+    expect(network.signals.map((signal) => signal.aborted)).toEqual([cancelled]);
   });
 });

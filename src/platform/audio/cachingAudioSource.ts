@@ -10,7 +10,7 @@ import type { OpenedAudio, PlayableSource } from './audioPlayer.ts';
 import { AudioEmitter, type AudioStream } from './audioStream.ts';
 import { sniffAudioType } from './audioType.ts';
 
-/** A download that delivers nothing for this long has lost its connection. */
+/** A download that delivers nothing for this long (no headers, or no data) has lost its connection. */
 export const downloadStallMs = 30_000;
 
 let defaultCache: AudioCache | undefined;
@@ -74,13 +74,7 @@ export class CachingAudioSource implements PlayableSource {
   }
 
   private async download(signal: AbortSignal): Promise<OpenedAudio> {
-    let response: Response;
-    try {
-      response = await this.fetcher(this.uri, { signal });
-    } catch (error) {
-      if (signal.aborted) throw error;
-      throw new AudioInterruptedError(`Connection failed: ${describeError(error)}`);
-    }
+    const response = await this.requestHeaders(signal);
     if (!response.ok || !response.body) {
       throw new AudioPlayerError(response.status, `HTTP ${response.status} for ${this.uri}`);
     }
@@ -94,6 +88,35 @@ export class CachingAudioSource implements PlayableSource {
       totalBytes,
       chunks: this.readBody(response.body, totalBytes, signal),
     };
+  }
+
+  /**
+   * Sends the request and waits for the response headers, for no longer than the stall
+   * time-out: a content host that takes the connection and then says nothing ends as an
+   * interrupted load, and its request is cancelled.
+   */
+  private async requestHeaders(signal: AbortSignal): Promise<Response> {
+    // The player's signal ends the whole request, its body included.
+    const request = new AbortController();
+    const cancel = (): void => request.abort(signal.reason);
+    if (signal.aborted) cancel();
+    else signal.addEventListener('abort', cancel, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unanswered = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new AudioInterruptedError(`No answer for ${this.stallMs} ms from ${this.uri}`);
+        request.abort(error);
+        reject(error);
+      }, this.stallMs);
+    });
+    try {
+      return await Promise.race([this.fetcher(this.uri, { signal: request.signal }), unanswered]);
+    } catch (error) {
+      if (signal.aborted || error instanceof AudioInterruptedError) throw error;
+      throw new AudioInterruptedError(`Connection failed: ${describeError(error)}`);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async *readBody(

@@ -7,6 +7,8 @@ import { readReplyMap } from './replyMap.ts';
 export interface HostCallOptions {
   /** The method's result may not be absent: a reply without "result" is a "null-error". */
   resultRequired: boolean;
+  /** How long to wait for the reply, for a call that waits for the user; else the bridge's time-out. */
+  timeoutMs?: number;
 }
 
 /** Turns the host's reply into the call's result (undefined when absent) or its failure. */
@@ -26,6 +28,6 @@ export async function callHostApi(
   args: readonly unknown[] | null,
   options: HostCallOptions,
 ): Promise<unknown> {
-  const reply = await sendHostCall(hostChannel(api, method), args);
+  const reply = await sendHostCall(hostChannel(api, method), args, options.timeoutMs);
   return readApiReply(reply, options);
 }

@@ -5,10 +5,17 @@ import { createFakeHostTransport, type FakeHost } from './fakeHostTransport.ts';
 import { callHostApi } from './hostApi.ts';
 import { HostApiError } from './hostApiError.ts';
 import { argInt, argString, expectArgs } from './hostArgs.ts';
-import { connectHostTransport, hasHost } from './hostConnection.ts';
+import {
+  connectHostTransport,
+  defaultHostCallTimeoutMs,
+  hasHost,
+  setHostCallTimeout,
+} from './hostConnection.ts';
 import { registerHostHandler } from './hostHandlers.ts';
 import { hostError, hostResult } from './hostPeer.ts';
+import { maxHostMessageLength } from './messageLimit.ts';
 import { invokeMethod } from './methodChannel.ts';
+import { decodePushNavigateMessage } from './pushNavigateMessage.ts';
 
 vi.mock('../logger.ts', { spy: true });
 
@@ -26,6 +33,9 @@ beforeEach(() => {
       return argInt(args, 0) + argInt(args, 1);
     }),
     registerHostHandler('VantorMain', 'testEcho', async (message) => argString(expectArgs(message, 1), 0)),
+    registerHostHandler('VantorMain', 'testNavigate', (message) =>
+      decodePushNavigateMessage(expectArgs(message, 1)[0]),
+    ),
     registerHostHandler('VantorMain', 'testThrows', () => {
       throw new Error('controller missing');
     }),
@@ -115,6 +125,82 @@ describe('calls from the app to the host', () => {
   });
 });
 
+describe('a host that does not answer', () => {
+  afterEach(() => {
+    setHostCallTimeout(undefined);
+    vi.useRealTimers();
+  });
+
+  async function unansweredCall(waitMs: number, timeoutMs?: number) {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    host.handle('dev.vantor.corvel.NativeMain.deviceInfo', (message) => {
+      seen.push(JSON.stringify(message));
+      return new Promise(() => {});
+    });
+    const call = failureOf(
+      callHostApi('NativeMain', 'deviceInfo', null, { resultRequired: true, timeoutMs }),
+    );
+    let ended = false;
+    void call.then(() => {
+      ended = true;
+    });
+    await vi.advanceTimersByTimeAsync(waitMs - 1);
+    expect([seen, ended]).toEqual([['null'], false]);
+    await vi.advanceTimersByTimeAsync(1);
+    return call;
+  }
+
+  it.each([
+    { name: 'the default 10 s', set: undefined, timeoutMs: undefined, waitMs: 10_000 },
+    { name: 'a time-out start-up has set', set: 2500, timeoutMs: undefined, waitMs: 2500 },
+    {
+      name: 'its own time-out, for a call that waits for the user',
+      set: 2500,
+      timeoutMs: 60_000,
+      waitMs: 60_000,
+    },
+  ])(
+    'fails the call with "channel-error" after $name, with a log line',
+    async ({ set, timeoutMs, waitMs }) => {
+      expect(defaultHostCallTimeoutMs).toBe(10_000);
+      setHostCallTimeout(set);
+      const error = await unansweredCall(waitMs, timeoutMs);
+      expect(error.code).toBe('channel-error');
+      expect(logError).toHaveBeenCalledTimes(1);
+      expect(vi.mocked(logError).mock.calls[0]?.[0]).toMatch(
+        new RegExp(
+          `no reply to call \\d+ on dev\\.vantor\\.corvel\\.NativeMain\\.deviceInfo within ${waitMs} ms`,
+        ),
+      );
+    },
+  );
+
+  it('drops a reply that comes after the time-out', async () => {
+    await unansweredCall(defaultHostCallTimeoutMs);
+    const [lateId] = host.received.map((text) => (text as { id: number }).id);
+    host.deliver(JSON.stringify({ type: 'reply', id: lateId, reply: hostResult('late') }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.mocked(logError).mock.calls.at(-1)?.[0]).toBe(`Host bridge: reply for unknown call ${lateId}`);
+  });
+
+  it('leaves no timer behind once the reply has come, or the transport has gone', async () => {
+    vi.useFakeTimers();
+    host.answer('NativeMain', 'onEvent');
+    await callHostApi('NativeMain', 'onEvent', ['a', null], { resultRequired: false });
+    expect(vi.getTimerCount()).toBe(0);
+    host.handle('dev.vantor.corvel.NativeMain.configsParameter', () => new Promise(() => {}));
+    const waiting = failureOf(callHostApi('NativeMain', 'configsParameter', null, { resultRequired: true }));
+    connectHostTransport(undefined);
+    expect((await waiting).code).toBe('channel-error');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('refuses %s as a time-out', (ms) => {
+    expect(() => setHostCallTimeout(ms)).toThrow(RangeError);
+  });
+});
+
 describe('method channels', () => {
   it.each([
     { name: 'a result', reply: hostResult('uuid-1'), result: 'uuid-1' },
@@ -199,5 +285,66 @@ describe('calls from the host to the app', () => {
     await host.flush();
     expect(host.received).toEqual([]);
     expect(logError).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('huge messages from the host', () => {
+  const callText = (id: number, argument: string) =>
+    JSON.stringify({
+      type: 'call',
+      id,
+      channel: 'dev.vantor.corvel.VantorMain.testEcho',
+      message: [argument],
+    });
+  const overLimit = (text: string) => text + ' '.repeat(maxHostMessageLength + 1 - text.length);
+
+  it('answers a wrong argument of 5 MB with a short error, and records it short', async () => {
+    const answer = await host.callApi('VantorMain', 'testNavigate', [{ to: 'x'.repeat(5_000_000) }]);
+    expect(answer.error?.code).toBe('invalid-arguments');
+    expect(answer.error?.message).toBe(
+      `"to" must be an index from 0 to 15, got "${'x'.repeat(60)}"… (5000000 characters)`,
+    );
+    const [record] = crashReporter.records;
+    expect(record?.message.length).toBeLessThan(200);
+    expect(record?.stack?.length).toBeLessThan(5000);
+  });
+
+  it.each([
+    { name: 'a call', text: overLimit(callText(9, 'x')), id: 9 },
+    { name: 'a text whose start names no call', text: overLimit('[1,'), id: null },
+  ])('refuses $name over the size limit with an error reply, unread', async ({ text, id }) => {
+    host.deliver(text);
+    await host.flush();
+    expect(host.replies()).toEqual([
+      {
+        type: 'reply',
+        id,
+        reply: null,
+        error: {
+          code: 'message-too-large',
+          message: expect.stringContaining(`${maxHostMessageLength + 1} characters`),
+        },
+      },
+    ]);
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a call just under the limit', async () => {
+    const start = callText(10, '');
+    const argument = 'y'.repeat(maxHostMessageLength - start.length);
+    host.deliver(callText(10, argument));
+    await host.flush();
+    expect(host.replies()).toEqual([{ type: 'reply', id: 10, reply: argument }]);
+  });
+
+  it('fails the app call whose reply is over the limit, and answers nothing', async () => {
+    host.handle('dev.vantor.corvel.NativeMain.configsParameter', () => new Promise(() => {}));
+    const call = failureOf(callHostApi('NativeMain', 'configsParameter', null, { resultRequired: true }));
+    await host.flush();
+    const [sent] = host.received as { id: number }[];
+    host.deliver(overLimit(JSON.stringify({ type: 'reply', id: sent?.id, reply: { result: {} } })));
+    expect((await call).code).toBe('message-too-large');
+    await host.flush();
+    expect(host.replies()).toEqual([]);
   });
 });

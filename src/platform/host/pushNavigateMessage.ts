@@ -2,6 +2,7 @@
 // app is to go. It travels as {"from","to","pushId","params"} with the enum indexes.
 import { HostArgumentError } from './hostArgs.ts';
 import { isRecord } from './replyMap.ts';
+import { shownValue } from './shownValue.ts';
 
 /** Which notification the request comes from; the value is its index on the wire. */
 export const PushType = {
@@ -67,7 +68,7 @@ function readIndex(value: unknown, field: string, count: number): number | undef
   if (value === null || value === undefined) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value >= count) {
     throw new PushNavigateDecodeError(
-      `"${field}" must be an index from 0 to ${count - 1}, got ${JSON.stringify(value)}`,
+      `"${field}" must be an index from 0 to ${count - 1}, got ${shownValue(value)}`,
     );
   }
   return value;
@@ -79,7 +80,9 @@ function readParams(value: unknown): Record<string, string> | undefined {
   const params: Record<string, string> = {};
   for (const [key, entry] of Object.entries(value)) {
     if (typeof entry !== 'string') {
-      throw new PushNavigateDecodeError(`"params" entry "${key}" must be text, got ${JSON.stringify(entry)}`);
+      throw new PushNavigateDecodeError(
+        `"params" entry ${shownValue(key)} must be text, got ${shownValue(entry)}`,
+      );
     }
     params[key] = entry;
   }
@@ -93,7 +96,7 @@ export function decodePushNavigateMessage(value: unknown): PushNavigateMessage {
   const to = readIndex(value.to, 'to', pageTypeNames.length) as PageType | undefined;
   const pushId = value.pushId;
   if (pushId !== null && pushId !== undefined && (typeof pushId !== 'number' || !Number.isInteger(pushId))) {
-    throw new PushNavigateDecodeError(`"pushId" must be an integer, got ${JSON.stringify(pushId)}`);
+    throw new PushNavigateDecodeError(`"pushId" must be an integer, got ${shownValue(pushId)}`);
   }
   const message: PushNavigateMessage = {};
   if (from !== undefined) message.from = from;

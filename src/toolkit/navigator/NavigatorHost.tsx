@@ -5,7 +5,7 @@ import { useRx } from '../rx.ts';
 import { useOptionalAppTheme } from '../theme.tsx';
 import { appNavigator } from './appNavigator.ts';
 import './navigator.css';
-import { isLive, type RouteBuilder } from './navigatorState.ts';
+import { isLive, type RouteBoundary, type RouteBuilder } from './navigatorState.ts';
 import { RouteView } from './RouteView.tsx';
 import { SnackbarView } from './SnackbarView.tsx';
 
@@ -13,9 +13,11 @@ interface NavigatorHostProps {
   initialPage: RouteBuilder<void>;
   /** The kind of the first page, for `replaceRoute`. */
   initialKind?: string;
+  /** Wrapped around every route's content, each route its own. */
+  routeBoundary?: RouteBoundary;
 }
 
-export function NavigatorHost({ initialPage, initialKind }: NavigatorHostProps) {
+export function NavigatorHost({ initialPage, initialKind, routeBoundary }: NavigatorHostProps) {
   const first = useRef({ initialPage, initialKind });
   useLayoutEffect(() => {
     appNavigator.attach(first.current.initialPage, first.current.initialKind);
@@ -41,6 +43,8 @@ export function NavigatorHost({ initialPage, initialKind }: NavigatorHostProps) 
             hidden={above.some((route) => route.type === 'page' && route.phase === 'shown')}
             inert={leaving || above.length > 0}
             isFirst={index === 0}
+            boundary={routeBoundary}
+            canGoBack={routes.slice(0, index).some(isLive)}
           />
         );
       })}

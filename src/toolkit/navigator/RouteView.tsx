@@ -3,7 +3,7 @@
 import { type CSSProperties, memo, useEffect, useMemo, useRef } from 'react';
 import { cssColor } from '../color.ts';
 import { appNavigator } from './appNavigator.ts';
-import type { EntryPhase, RouteEntry } from './navigatorState.ts';
+import type { EntryPhase, RouteBoundary, RouteEntry } from './navigatorState.ts';
 import { RouteContext, type RouteScope } from './routeContext.ts';
 import { animationClassOf } from './transitions.ts';
 
@@ -17,9 +17,21 @@ interface RouteViewProps {
   inert: boolean;
   /** The first route takes no focus when it appears. */
   isFirst: boolean;
+  /** The app's wrapper of the content, when it installed one. */
+  boundary: RouteBoundary | undefined;
+  /** A live route lies below. */
+  canGoBack: boolean;
 }
 
-export const RouteView = memo(function RouteView({ entry, covered, hidden, inert, isFirst }: RouteViewProps) {
+export const RouteView = memo(function RouteView({
+  entry,
+  covered,
+  hidden,
+  inert,
+  isFirst,
+  boundary,
+  canGoBack,
+}: RouteViewProps) {
   const scope = useMemo<RouteScope>(
     () => ({ handle: entry.handle, routeId: entry.id, covered }),
     [entry.handle, entry.id, covered],
@@ -33,7 +45,12 @@ export const RouteView = memo(function RouteView({ entry, covered, hidden, inert
   }, [isFirst]);
 
   const layerStyle: CSSProperties = hidden ? { visibility: 'hidden' } : {};
-  const content = <RouteContext.Provider value={scope}>{entry.content}</RouteContext.Provider>;
+  const Boundary = boundary;
+  const content = (
+    <RouteContext.Provider value={scope}>
+      {Boundary ? <Boundary canGoBack={canGoBack}>{entry.content}</Boundary> : entry.content}
+    </RouteContext.Provider>
+  );
 
   if (entry.type === 'page') {
     return (

@@ -21,6 +21,8 @@ export { NavigatorHost } from './NavigatorHost.tsx';
 export {
   createSheetHostKey,
   type PageTransition,
+  type RouteBoundary,
+  type RouteBoundaryProps,
   type RouteBuilder,
   type SheetHostKey,
 } from './navigatorState.ts';

@@ -1,6 +1,6 @@
 // What the navigator holds: the route stack, the persistent sheets attached to pages and the
 // snackbars. Entries that are leaving stay until their exit animation has run.
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { OwnedHandle, RouteHandle } from './routeHandle.ts';
 
 /** How a pushed page comes in. */
@@ -12,6 +12,20 @@ export type RouteType = 'page' | 'dialog' | 'modalSheet';
 export type EntryPhase = 'entering' | 'shown' | 'exiting';
 
 export type RouteBuilder<T> = (handle: RouteHandle<T>) => ReactNode;
+
+export interface RouteBoundaryProps {
+  /** The route's content. */
+  children: ReactNode;
+  /** A route lies below this one, so closing this one goes back to it. */
+  canGoBack: boolean;
+}
+
+/**
+ * What the app wraps around each route's content (given to `NavigatorHost`), typically an
+ * error boundary: a route that fails to render is replaced by what it shows, and the
+ * routes below stay usable.
+ */
+export type RouteBoundary = ComponentType<RouteBoundaryProps>;
 
 /** A key by which a page offers to carry persistent bottom sheets (see `SheetHost`). */
 export interface SheetHostKey {

@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NavigatorHost } from './NavigatorHost.tsx';
+import type { RouteBoundary } from './navigatorState.ts';
 
 interface HappyDomWindow {
   happyDOM?: { settings: { device: { prefersReducedMotion: string } } };
@@ -20,10 +21,17 @@ export interface NavigatorSetup {
   initialKind?: string;
   /** Puts the scopes the pages need (texts, theme) around the navigator. */
   wrap?: (navigator: ReactNode) => ReactNode;
+  /** Wrapped around every route's content. */
+  routeBoundary?: RouteBoundary;
 }
 
-export function renderNavigator(firstPage: ReactNode, { initialKind, wrap }: NavigatorSetup = {}) {
-  const navigator = <NavigatorHost initialPage={() => firstPage} initialKind={initialKind} />;
+export function renderNavigator(
+  firstPage: ReactNode,
+  { initialKind, wrap, routeBoundary }: NavigatorSetup = {},
+) {
+  const navigator = (
+    <NavigatorHost initialPage={() => firstPage} initialKind={initialKind} routeBoundary={routeBoundary} />
+  );
   return render(wrap ? wrap(navigator) : navigator);
 }
 

@@ -150,6 +150,11 @@ export const shellTexts = {
   loading_msg_connecting: 'Connecting with God...',
   // home_
   home_quiz_awesome: 'Awesome',
+  // error_
+  error_btn_back: 'Back',
+  error_btn_reload: 'Reload',
+  error_txt_content: 'This page could not be shown. Go back, or reload the app.',
+  error_txt_title: 'Something went wrong',
   // new_
   new_btn_continue: 'Continue',
   new_btn_understand: 'I understand',

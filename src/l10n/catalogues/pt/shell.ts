@@ -152,6 +152,11 @@ export const shellTexts: typeof englishShellTexts = {
   loading_msg_connecting: 'Conectando-se com Deus...',
   // home_
   home_quiz_awesome: 'Incrível',
+  // error_
+  error_btn_back: 'Voltar',
+  error_btn_reload: 'Recarregar',
+  error_txt_content: 'Não foi possível mostrar esta página. Volte ou recarregue o aplicativo.',
+  error_txt_title: 'Algo deu errado',
   // new_
   new_btn_continue: 'Continuar',
   new_btn_understand: 'Eu entendo',
