@@ -30,16 +30,16 @@ function text(catalogue: typeof EnglishCatalogue, key: string): string {
 }
 
 describe('the two catalogues', () => {
-  it('hold the same 554 keys in ascending order, 27 of them with arguments', () => {
+  it('hold the same 555 keys in ascending order, 27 of them with arguments', () => {
     const english = [...EnglishCatalogue.messages.keys()];
-    expect(english).toHaveLength(554);
+    expect(english).toHaveLength(555);
     expect([...PortugueseCatalogue.messages.keys()]).toEqual(english);
     expect(english).toEqual([...english].sort());
     expect(patternKeys).toHaveLength(27);
   });
 
-  it('split the keys by screen family as the three lists do (138 shell, 225 feature, 191 notification)', () => {
-    expect([Object.keys(shellTexts).length, Object.keys(featureTexts).length]).toEqual([138, 225]);
+  it('split the keys by screen family as the three lists do (139 shell, 225 feature, 191 notification)', () => {
+    expect([Object.keys(shellTexts).length, Object.keys(featureTexts).length]).toEqual([139, 225]);
     expect(Object.keys(notificationTexts)).toHaveLength(191);
   });
 
