@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/root/AppRoot.tsx';
 import { AppErrorBoundary } from './app/startup/AppErrorBoundary.tsx';
 import { main } from './app/startup/mainStartup.ts';
+import { OpenElsewherePage } from './app/startup/OpenElsewherePage.tsx';
 import { reportUncaught } from './core/errors/guardedZone.ts';
 import { installBrowserPlatform } from './platform/browserPlatform.ts';
 import { connectivity } from './platform/connectivity.ts';
@@ -18,10 +19,14 @@ function initToolkit(): void {
   setBackKeyHandler(handleBackKey);
 }
 
-function runAppRoot(): void {
+function rootContainer(): HTMLElement {
   const container = document.getElementById('root');
   if (!container) throw new Error('the page has no #root element');
-  createRoot(container, {
+  return container;
+}
+
+function runAppRoot(): void {
+  createRoot(rootContainer(), {
     // Render errors outside every boundary, and those React recovered from by itself.
     onUncaughtError: (error, info) => reportUncaught(error, info.componentStack ?? undefined),
     onRecoverableError: (error) => reportUncaught(error),
@@ -34,4 +39,12 @@ function runAppRoot(): void {
   );
 }
 
-void main({ initToolkit, runAppRoot });
+function showOpenElsewhere(): void {
+  createRoot(rootContainer()).render(
+    <StrictMode>
+      <OpenElsewherePage />
+    </StrictMode>,
+  );
+}
+
+void main({ initToolkit, runAppRoot, showOpenElsewhere });

@@ -1,4 +1,5 @@
-// The reader's cases: the first-run copy and opening of bible.db; a chapter opened through
+// The reader's cases: the first-run copy and opening of bible.db, and the opening of the kept
+// copy at a later start (with the check of its pages); a chapter opened through
 // `openChapter` until its verses are on screen, beside the bare engine running the same
 // chapter query in the same SQL worker; the next-chapter button until the next chapter is
 // on screen.
@@ -38,6 +39,17 @@ const firstRunCopy: BenchCase = {
   async run() {
     await BibleDatabase.shared.openBibleDatabase();
   },
+};
+
+/** A later start: the kept copy opened, its version read and the current language's tables checked. */
+const keptCopyOpen: BenchCase = {
+  name: 'bible.db: open the kept copy, with its check',
+  target: { maxMs: 50 },
+  async prepare() {
+    await BibleDatabase.shared.openBibleDatabase();
+  },
+  setUp: () => BibleDatabase.resetShared(),
+  run: () => BibleDatabase.shared.openBibleDatabase(),
 };
 
 interface ChapterRef {
@@ -123,4 +135,5 @@ export const readerCases: readonly BenchCase[] = [
   chapterOpenCase('Psalm 119 (176 verses)', 'dom', genesis1, psalm119),
   nextChapterCase('John 2 → 3', john2, john3),
   nextChapterCase('Psalm 118 → 119', psalm118, psalm119),
+  keptCopyOpen,
 ];

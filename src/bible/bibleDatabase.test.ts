@@ -1,6 +1,8 @@
+import { readFile, writeFile } from 'node:fs/promises';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getConfigValue, openUserDatabase, setConfigValue } from '../core/db/index.ts';
 import { setSystemLocale } from '../l10n/messageLookup.ts';
+import { crashReporter } from '../platform/crash.ts';
 import { databasesPath, importDatabaseFile, joinPath, openDatabase } from '../platform/sql/index.ts';
 import { bibleFontSizeTypeKey, bibleThemeTypeKey } from './bibleConfigKeys.ts';
 import { BibleDatabase } from './bibleDatabase.ts';
@@ -82,6 +84,41 @@ describe('opening bible.db', () => {
     expect(books[0]).toEqual({ book_id: 1, book_name: bookName });
     expect(loader.calls).toBe(copies);
     expect(await (await bible.openBibleDatabase()).getVersion()).toBe(Math.max(version, 1));
+  });
+
+  it.each([
+    ['header', () => ({ at: 0, bytes: Buffer.from('not a database!!', 'latin1') })],
+    // The root page of the English verse table, which the reader and search read.
+    [
+      'verse table',
+      (root: number, pageSize: number) => ({
+        at: (root - 1) * pageSize,
+        bytes: Buffer.alloc(pageSize, 0x5a),
+      }),
+    ],
+  ] as const)('a working copy with a damaged %s is copied again from the asset', async (_part, damage) => {
+    await placeWorkingCopy(1);
+    const path = await bibleDbPath();
+    const db = await openDatabase(path);
+    const [{ rootpage }] = (await db.rawQuery(
+      "SELECT rootpage FROM sqlite_schema WHERE name = 'orvane_english'",
+    )) as [{ rootpage: number }];
+    const [{ page_size: pageSize }] = (await db.rawQuery('PRAGMA page_size')) as [{ page_size: number }];
+    await db.close();
+    const file = Buffer.from(await readFile(path));
+    const { at, bytes } = damage(rootpage, pageSize);
+    bytes.copy(file, at);
+    await writeFile(path, file);
+    crashReporter.clear();
+    const loader = countingLoader();
+    const bible = new BibleDatabase({ loadAsset: loader });
+
+    expect((await bible.queryBooks())[0]).toEqual({ book_id: 1, book_name: 'Genesis' });
+    expect(await bible.queryChapterVerses(43, 3)).toHaveLength(18);
+    expect(loader.calls).toBe(1);
+    expect(crashReporter.records.map((record) => record.message)).toEqual([
+      expect.stringMatching(/^SqlError\(damaged\): /),
+    ]);
   });
 
   it('fails every later call the same way after a failed opening', async () => {

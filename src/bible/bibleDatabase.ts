@@ -1,7 +1,7 @@
 // The one access point to the packaged Bible text (bible.db) and to the user table
 // read_progress. bible.db is copied from the app's files into the databases folder on the
 // first run, opened once per process and only read afterwards (apart from its version).
-import { getConfigValue, openUserDatabase, setConfigValue } from '../core/db/index.ts';
+import { getConfigValue, openUserDatabase, reportDamagedDatabase, setConfigValue } from '../core/db/index.ts';
 import { systemLocale } from '../l10n/systemLocale.ts';
 import { logError, logInfo } from '../platform/logger.ts';
 import {
@@ -9,8 +9,10 @@ import {
   databaseFileExists,
   databasesPath,
   importDatabaseFile,
+  isDamagedDatabaseError,
   joinPath,
   openDatabase,
+  quickCheck,
   type Row,
 } from '../platform/sql/index.ts';
 import { type BibleAssetLoader, fetchBibleAsset } from './bibleAsset.ts';
@@ -34,6 +36,7 @@ import {
   themeTypeToText,
 } from './readerStyleTypes.ts';
 import { requiredInteger } from './recordFields.ts';
+import { trigramTableName } from './search/verseTrigramIndex.ts';
 
 const fileName = 'bible.db';
 /** The schema version the app requires; a working copy below it is replaced by the asset. */
@@ -287,26 +290,52 @@ export class BibleDatabase {
   private async openOnce(): Promise<Database> {
     const path = joinPath(await databasesPath(), fileName);
     if (await databaseFileExists(path)) {
-      const db = await openDatabase(path);
-      let version: number;
-      try {
-        version = await db.getVersion();
-      } catch (error) {
-        await db.close().catch((closeError: unknown) => logError(`closing unreadable ${path}`, closeError));
-        throw error;
-      }
-      if (version >= requiredVersion) {
-        logInfo(`open database: ${path}`);
-        return db;
-      }
-      logInfo(`${path} has version ${version}; copying the packaged bible.db over it`);
-      await db.close();
+      const kept = await this.openWorkingCopy(path);
+      if (kept) return kept;
     }
     await importDatabaseFile(path, await this.loadAsset());
     const db = await openDatabase(path);
     await db.setVersion(requiredVersion);
     logInfo(`open database: ${path} (copied from the app's files)`);
     return db;
+  }
+
+  /**
+   * The working copy, open, when it is at the required version and its pages read well:
+   * a quick check of the tables the reader and search read in the current language (the
+   * whole file's check costs about eight times as much on every start). Otherwise it is
+   * closed, and undefined says to copy the packaged file over it.
+   */
+  private async openWorkingCopy(path: string): Promise<Database | undefined> {
+    let db: Database | undefined;
+    try {
+      db = await openDatabase(path);
+      const version = await db.getVersion();
+      if (version < requiredVersion) {
+        logInfo(`${path} has version ${version}; copying the packaged bible.db over it`);
+        await db.close();
+        return undefined;
+      }
+      await quickCheck(db, path, await this.checkedTables(db));
+      logInfo(`open database: ${path}`);
+      return db;
+    } catch (error) {
+      await db?.close().catch((closeError: unknown) => logError(`closing unreadable ${path}`, closeError));
+      if (!isDamagedDatabaseError(error)) throw error;
+      reportDamagedDatabase(`${path} is damaged; copying the packaged bible.db over it`, error);
+      return undefined;
+    }
+  }
+
+  /** The current language's verse and book tables and the verse table's search index, as stored. */
+  private async checkedTables(db: Database): Promise<string[]> {
+    const { verseTable, bookTable } = this.tables;
+    const indexPrefix = `${trigramTableName(verseTable)}_`;
+    const rows = await db.rawQuery(
+      "SELECT name FROM sqlite_schema WHERE type = 'table' AND (name IN (?, ?) OR substr(name, 1, ?) = ?)",
+      [verseTable, bookTable, indexPrefix.length, indexPrefix],
+    );
+    return rows.map((row) => String(row.name));
   }
 }
 

@@ -31,16 +31,16 @@ function text(catalogue: typeof EnglishCatalogue, key: string): string {
 }
 
 describe('the two catalogues', () => {
-  it('hold the same 587 keys in ascending order, 29 of them with arguments', () => {
+  it('hold the same 588 keys in ascending order, 29 of them with arguments', () => {
     const english = [...EnglishCatalogue.messages.keys()];
-    expect(english).toHaveLength(587);
+    expect(english).toHaveLength(588);
     expect([...PortugueseCatalogue.messages.keys()]).toEqual(english);
     expect(english).toEqual([...english].sort());
     expect(patternKeys).toHaveLength(29);
   });
 
-  it('split the keys by screen family as the three lists do (142 shell, 225 feature, 191 notification), and 29 control names', () => {
-    expect([Object.keys(shellTexts).length, Object.keys(featureTexts).length]).toEqual([142, 225]);
+  it('split the keys by screen family as the three lists do (143 shell, 225 feature, 191 notification), and 29 control names', () => {
+    expect([Object.keys(shellTexts).length, Object.keys(featureTexts).length]).toEqual([143, 225]);
     expect(Object.keys(notificationTexts)).toHaveLength(191);
     expect(Object.keys(labelTexts)).toHaveLength(29);
   });

@@ -1,3 +1,5 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../ads/adManager.ts';
 import { BibleDatabase } from '../../bible/bibleDatabase.ts';
@@ -6,7 +8,14 @@ import { EventLogger } from '../../core/analytics/eventLogger.ts';
 import { resetDeviceInfoForTests } from '../../core/config/deviceInfo.ts';
 import { resetNativeConfigLoaderForTests } from '../../core/config/loadNativeConfig.ts';
 import { resetNativeConfigForTests } from '../../core/config/nativeConfig.ts';
-import { resetDatabasesForTests } from '../../core/db/index.ts';
+import {
+  getConfigValue,
+  openUserDatabase,
+  resetDatabasesForTests,
+  saveAccount,
+  setConfigValue,
+  UserDatabase,
+} from '../../core/db/index.ts';
 import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
 import { ReminderController } from '../../core/reminders/reminderController.ts';
 import { resetDeviceLocale } from '../../l10n/deviceLocale.ts';
@@ -16,6 +25,7 @@ import { hostChannel } from '../../platform/host/channelNames.ts';
 import { defaultHostCallTimeoutMs } from '../../platform/host/hostConnection.ts';
 import { createMemoryPreferenceBackend } from '../../platform/prefs/memoryPreferences.ts';
 import { installPreferenceBackend } from '../../platform/prefs.ts';
+import { type Database, joinPath, SqlError } from '../../platform/sql/index.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { PushNavigator } from '../push/pushNavigator.ts';
@@ -24,15 +34,17 @@ import { main, permissionReportDelayMs, settleMainStartupForTests } from './main
 let test: TestHost;
 let events: string[];
 let puts: string[];
+let folder: string;
 
 const steps = {
   initToolkit: () => events.push('initToolkit'),
   runAppRoot: () => events.push('runAppRoot'),
+  showOpenElsewhere: () => events.push('showOpenElsewhere'),
 };
 
 beforeEach(async () => {
   await resetDatabasesForTests();
-  installTempSqlEngine();
+  folder = installTempSqlEngine();
   installPreferenceBackend(createMemoryPreferenceBackend());
   // Nothing listens on port 9: the guest login fails at once, as without a network.
   test = connectTestHost('http://127.0.0.1:9');
@@ -181,4 +193,61 @@ describe('a host that never answers', () => {
       if (records) expect(crashReporter.records.map((record) => record.message)).toEqual(records);
     },
   );
+});
+
+describe('a host question that reads user data before the account is restored', () => {
+  /**
+   * Makes the host ask `isTodayMarkAsRead` (which reads user.db) once the handlers are
+   * registered (step 3) and before the account restore (step 5) runs, and lets the restore
+   * go on once the question has asked for the user database.
+   */
+  function askBeforeRestore(): { answer: () => Promise<unknown>; openings: () => Promise<Database[]> } {
+    const opening = vi.spyOn(UserDatabase.prototype, 'openUserDatabase');
+    const restore = AccountController.prototype.restoreLastLogin;
+    let early: Promise<unknown> | undefined;
+    vi.spyOn(AccountController.prototype, 'restoreLastLogin').mockImplementation(async function (
+      this: AccountController,
+    ) {
+      early = test.host.callApi('VantorMain', 'isTodayMarkAsRead');
+      await vi.waitFor(() => expect(opening).toHaveBeenCalled());
+      return restore.call(this);
+    });
+    return {
+      answer: () => early ?? Promise.reject(new Error('the host never asked')),
+      openings: () => Promise.all(opening.mock.results.map((result) => result.value as Promise<Database>)),
+    };
+  }
+
+  it("waits for the restore, so the returning user's database is the one read and written", async () => {
+    // A returning user: account 42 in system.db, with its own user.db.
+    await saveAccount(42);
+    AccountController.shared.userId.value = 42;
+    await setConfigValue('kept', 'returningUserKey');
+    await resetDatabasesForTests();
+    AccountController.resetShared();
+
+    const host = askBeforeRestore();
+    await main(steps);
+
+    expect(events).toEqual(['initToolkit', 'runAppRoot']);
+    await expect(host.answer()).resolves.toEqual({ reply: {} });
+    const userFile = joinPath(folder, '42', 'user.db');
+    expect(new Set((await host.openings()).map((db) => db.path))).toEqual(new Set([userFile]));
+    expect(await getConfigValue('returningUserKey')).toBe('kept');
+    await setConfigValue('written', 'newKey');
+    expect((await openUserDatabase()).path).toBe(userFile);
+    expect(existsSync(join(folder, 'guest'))).toBe(false);
+  });
+
+  it('opens no guest database when the account cannot be restored: the waiting read fails', async () => {
+    // A folder where system.db belongs: the account table can't be read.
+    mkdirSync(join(folder, 'system.db'));
+    const host = askBeforeRestore();
+    await main(steps);
+
+    expect(events).toEqual(['initToolkit']);
+    await expect(host.answer()).resolves.toEqual({ reply: {} });
+    await expect(host.openings()).rejects.toBeInstanceOf(SqlError);
+    expect(existsSync(join(folder, 'guest'))).toBe(false);
+  });
 });

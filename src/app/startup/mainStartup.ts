@@ -4,6 +4,7 @@
 
 import { AccountController } from '../../core/account/accountController.ts';
 import { loadNativeConfig } from '../../core/config/loadNativeConfig.ts';
+import { holdUserDatabaseUntilFolderKnown, userFolderUnknown } from '../../core/db/index.ts';
 import { runGuarded, startUnawaited, unawaitedWorkSettled } from '../../core/errors/guardedZone.ts';
 import { mainRunComplete } from '../../core/host/nativeMain.ts';
 import { ReminderController } from '../../core/reminders/reminderController.ts';
@@ -11,6 +12,8 @@ import { reportNotificationPermissionOnce } from '../../core/reminders/reportNot
 import { syncReminderSettings } from '../../core/reminders/syncReminderSettings.ts';
 import { installUpdateDialog } from '../../core/version/versionCheck.ts';
 import { registerLocaleHostHandler } from '../../l10n/hostLocale.ts';
+import { logInfo } from '../../platform/logger.ts';
+import { isStorageInUseError } from '../../platform/sql/index.ts';
 import { MainCallbackHandler, registerVantorMainHandlers } from '../host/mainCallbackHandler.ts';
 import { registerPushNavigateHandler } from '../host/pushNavigateHandler.ts';
 import { registerBackgroundPushHandler } from '../push/backgroundPush.ts';
@@ -29,10 +32,15 @@ export interface MainStartupSteps {
   initToolkit(): void;
   /** Step 8a: render the app root. */
   runAppRoot(): void;
+  /** In place of the app root: the app is open in another page, which holds its storage. */
+  showOpenElsewhere(): void;
 }
 
 async function mainSequence(steps: MainStartupSteps): Promise<void> {
   steps.initToolkit();
+  // The user's folder is known only after the account restore (step 5); a host question
+  // that reads user data before it waits, rather than opening the guest's database.
+  holdUserDatabaseUntilFolderKnown();
 
   await loadNativeConfig();
 
@@ -65,9 +73,23 @@ async function mainSequence(steps: MainStartupSteps): Promise<void> {
   }, permissionReportDelayMs);
 }
 
-/** Runs the main start-up inside the guarded zone; resolves when it has ended, well or not. */
+/**
+ * Runs the main start-up inside the guarded zone; resolves when it has ended, well or not.
+ * When another page of the app holds the storage, this one says so and goes no further.
+ */
 export function main(steps: MainStartupSteps): Promise<void> {
-  return runGuarded('start-up', () => mainSequence(steps));
+  return runGuarded('start-up', async () => {
+    try {
+      await mainSequence(steps);
+    } catch (error) {
+      // Reads of user data held until the account restore fail with the start-up (unless
+      // the restore had already let them go), so no caller waits for ever.
+      userFolderUnknown(error);
+      if (!isStorageInUseError(error)) throw error;
+      logInfo(`the app is open in another page: ${String(error)}`);
+      steps.showOpenElsewhere();
+    }
+  });
 }
 
 /**

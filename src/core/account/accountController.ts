@@ -8,7 +8,13 @@ import { EventLogger } from '../analytics/eventLogger.ts';
 import { dataObject } from '../api/apiData.ts';
 import { ApiException } from '../api/apiResponse.ts';
 import { deviceInfo } from '../config/deviceInfo.ts';
-import { getConfigValue, lastAccountUserId, saveAccount, setConfigValue } from '../db/index.ts';
+import {
+  getConfigValue,
+  lastAccountUserId,
+  saveAccount,
+  setConfigValue,
+  userFolderKnown,
+} from '../db/index.ts';
 import { accountState, resetAccountState } from './accountState.ts';
 import { postGuestLogin } from './guestLoginCall.ts';
 import { type LoginResult, lastLoginResultKey, loginResultJson, readLoginResult } from './loginResult.ts';
@@ -54,10 +60,12 @@ export class AccountController {
    * login result of the user database (normally its first use, so it opens in that user's
    * folder), then the package's version name. A stored result that can't be read is logged
    * and ignored: the account-table id stays and the guest login fills in the rest.
+   * Once the account table has given the user id, the user database may open.
    */
   async restoreLastLogin(): Promise<void> {
     const lastUserId = await lastAccountUserId();
     if (lastUserId !== undefined) this.userId.value = lastUserId;
+    userFolderKnown();
 
     const stored = await getConfigValue(lastLoginResultKey);
     if (stored !== undefined) {

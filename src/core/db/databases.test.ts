@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { crashReporter } from '../../platform/crash.ts';
 import { type Database, joinPath, openDatabase } from '../../platform/sql/index.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
 import { AccountController } from '../account/accountController.ts';
@@ -40,6 +41,7 @@ beforeEach(async () => {
   await resetDatabasesForTests();
   AccountController.resetShared();
   folder = installTempSqlEngine();
+  crashReporter.clear();
 });
 
 async function tableNames(db: Database): Promise<string[]> {
@@ -172,4 +174,43 @@ describe('accounts', () => {
     const rows = await (await openSystemDatabase()).rawQuery('SELECT user_id FROM account ORDER BY row_id');
     expect(rows).toEqual([{ user_id: 9 }, { user_id: 7 }]);
   });
+});
+
+describe('a damaged file', () => {
+  const pageSize = 4096;
+  const damages = {
+    header: (bytes: Buffer) => bytes.write('not a database!!', 0, 'latin1'),
+    // Page 2 holds the root of the first table.
+    pages: (bytes: Buffer) => bytes.fill(0x5a, pageSize, 2 * pageSize),
+  };
+
+  it.each([
+    ['user.db', 'header', ['guest', 'user.db'], openUserDatabase, userTables],
+    ['user.db', 'pages', ['guest', 'user.db'], openUserDatabase, userTables],
+    ['system.db', 'header', ['system.db'], openSystemDatabase, ['account', 'config']],
+    ['system.db', 'pages', ['system.db'], openSystemDatabase, ['account', 'config']],
+  ] as const)(
+    '%s with damaged %s is kept aside, and a new one opens',
+    async (_name, damage, place, open, tables) => {
+      await (await open()).insert('config', { config_key: 'lost', config_value: 'with the damage' });
+      await resetDatabasesForTests();
+      const file = join(folder, ...place);
+      const damaged = readFileSync(file);
+      damages[damage](damaged);
+      writeFileSync(file, damaged);
+
+      const db = await open();
+
+      expect(db.path).toBe(joinPath(folder, ...place));
+      expect(await tableNames(db)).toEqual(tables);
+      expect(await db.rawQuery('SELECT * FROM config')).toEqual([]);
+      const fileName = place[place.length - 1]!;
+      const kept = readdirSync(join(file, '..')).filter((name) => name.startsWith(`${fileName}.damaged-`));
+      expect(kept).toHaveLength(1);
+      expect(readFileSync(join(file, '..', kept[0]!)).equals(damaged)).toBe(true);
+      expect(crashReporter.records.map((record) => record.message)).toEqual([
+        expect.stringMatching(/^SqlError\(damaged\): /),
+      ]);
+    },
+  );
 });

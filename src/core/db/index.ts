@@ -1,3 +1,4 @@
+export { reportDamagedDatabase } from './checkedOpening.ts';
 export { dateKeyFor, todayDateKey } from './dateKeys.ts';
 export {
   getSystemConfigValue,
@@ -10,8 +11,11 @@ export {
 export { resetDatabasesForTests } from './testReset.ts';
 export {
   getConfigValue,
+  holdUserDatabaseUntilFolderKnown,
   moveGuestDatabase,
   openUserDatabase,
   setConfigValue,
   UserDatabase,
+  userFolderKnown,
+  userFolderUnknown,
 } from './userDatabase.ts';

@@ -1,6 +1,7 @@
 import { logError } from '../../platform/logger.ts';
 import { Mutex } from '../../platform/mutex.ts';
-import { type Database, databasesPath, joinPath, openDatabase } from '../../platform/sql/index.ts';
+import { type Database, databasesPath, joinPath } from '../../platform/sql/index.ts';
+import { openCheckedDatabase } from './checkedOpening.ts';
 import { readConfigValue, writeConfigValue } from './configTable.ts';
 import { createSystemTables, systemDatabaseVersion } from './systemSchema.ts';
 
@@ -29,7 +30,7 @@ export class SystemDatabase {
     return this.openLock.runExclusive(async () => {
       if (this.db) return this.db;
       const path = joinPath(await databasesPath(), 'system.db');
-      const db = await openDatabase(path, {
+      const db = await openCheckedDatabase(path, {
         version: systemDatabaseVersion,
         onCreate: (txn) => createSystemTables(txn),
       });

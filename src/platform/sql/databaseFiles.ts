@@ -32,3 +32,18 @@ export function exportDatabaseFile(path: string): Promise<Uint8Array> {
 export function renameDatabaseFolder(from: string, to: string): Promise<void> {
   return withEngineError(() => currentSqlEngine().renameFolder(from, to));
 }
+
+/** Where a damaged database found at the time is kept: beside it, named after it and the time. */
+export function damagedCopyPath(path: string, time: number): string {
+  return `${path}.damaged-${time}`;
+}
+
+/**
+ * Moves a damaged database (closed) out of the way, byte for byte and never deleted, so
+ * that a new file can take its place; resolves to where it was kept.
+ */
+export async function setDamagedDatabaseAside(path: string): Promise<string> {
+  const to = damagedCopyPath(path, Date.now());
+  await withEngineError(() => currentSqlEngine().moveAside(path, to));
+  return to;
+}

@@ -9,6 +9,7 @@ export {
   exportDatabaseFile,
   importDatabaseFile,
   renameDatabaseFolder,
+  setDamagedDatabaseAside,
 } from './databaseFiles.ts';
 export { installSqlEngine } from './engineRegistry.ts';
 export type { SqlExecutor } from './executor.ts';
@@ -22,7 +23,9 @@ export type {
   QueryOptions,
   UpdateOptions,
 } from './queryBuilder.ts';
-export { SqlError } from './sqlError.ts';
+export { quickCheck } from './quickCheck.ts';
+export type { SqlErrorCode } from './sqlError.ts';
+export { isDamagedDatabaseError, isStorageInUseError, SqlError } from './sqlError.ts';
 export { Transaction } from './transaction.ts';
 export type { ExecResult, Row, SqlEngine, SqlValue } from './types.ts';
 export { createWorkerSqlEngine } from './workerEngine.ts';

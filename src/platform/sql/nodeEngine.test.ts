@@ -1,10 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   databaseFileExists,
   exportDatabaseFile,
   importDatabaseFile,
   renameDatabaseFolder,
+  setDamagedDatabaseAside,
 } from './databaseFiles.ts';
 import { installSqlEngine } from './engineRegistry.ts';
 import { createNodeSqlEngine } from './nodeEngine.ts';
@@ -68,6 +69,24 @@ describe('Node engine files', () => {
     expect(await databaseFileExists(joinPath(from, 'user.db'))).toBe(false);
     const moved = await openDatabase(joinPath(to, 'user.db'));
     expect(await moved.rawQuery('SELECT x FROM t')).toEqual([{ x: 'kept' }]);
+  });
+
+  it('sets a damaged file aside with its journal, byte for byte, refusing while it is open', async () => {
+    const folder = installTempSqlEngine();
+    const path = joinPath(folder, 'guest', 'user.db');
+    const db = await openDatabase(path);
+    await db.execute('CREATE TABLE t (x)');
+    await expect(setDamagedDatabaseAside(path)).rejects.toThrow(/is open/);
+    await db.close();
+    writeFileSync(path, 'not a database, yet kept');
+    writeFileSync(`${path}-journal`, 'what a crash left');
+
+    const aside = await setDamagedDatabaseAside(path);
+
+    expect(aside).toMatch(/\/guest\/user\.db\.damaged-\d+$/);
+    expect(readFileSync(aside, 'utf8')).toBe('not a database, yet kept');
+    expect(readFileSync(`${aside}-journal`, 'utf8')).toBe('what a crash left');
+    expect([existsSync(path), existsSync(`${path}-journal`)]).toEqual([false, false]);
   });
 
   it('reports a directory or a missing file as no database file', async () => {

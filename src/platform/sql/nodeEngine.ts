@@ -40,6 +40,19 @@ function isMissingFile(error: unknown): boolean {
   return code === 'ENOENT' || code === 'ENOTDIR';
 }
 
+/** The files SQLite may keep beside a database. */
+const journalSuffixes = ['-journal', '-wal', '-shm'];
+
+async function fileExists(path: string): Promise<boolean> {
+  try {
+    await stat(path);
+    return true;
+  } catch (error) {
+    if (isMissingFile(error)) return false;
+    throw error;
+  }
+}
+
 /** Writes the bytes next to the file and renames them over it, so a file is never half written. */
 async function writeWhole(path: string, bytes: Uint8Array): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
@@ -125,6 +138,20 @@ class NodeSqlEngine implements SqlEngine {
       }
       await mkdir(dirname(target), { recursive: true });
       await rename(source, target);
+    });
+  }
+
+  moveAside(path: string, to: string): Promise<void> {
+    return this.queue.add(async () => {
+      const source = resolve(path);
+      const target = resolve(to);
+      if (this.files.has(source)) throw new Error(`database is open: ${path}`);
+      if (await fileExists(target)) throw new Error(`cannot move ${path} aside: ${to} exists`);
+      await rename(source, target);
+      // A journal left beside it holds what a crash had not finished; it goes along.
+      for (const suffix of journalSuffixes) {
+        if (await fileExists(source + suffix)) await rename(source + suffix, target + suffix);
+      }
     });
   }
 

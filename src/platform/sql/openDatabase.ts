@@ -7,6 +7,8 @@ import type { SqlEngine } from './types.ts';
 import { readVersionSql, versionFromRows, writeVersionSql } from './userVersion.ts';
 
 export interface OpenDatabaseOptions {
+  /** Called first, before the version is read: a check of the file, for example. */
+  onConfigure?: (db: Database) => Promise<void>;
   /** The schema version the caller expects; without it the version is left alone. */
   version?: number;
   /** Called when the file has version 0 (new); creates the schema. */
@@ -63,6 +65,7 @@ async function openFresh(
   }
   const db = new Database(path, engine, release);
   try {
+    await options.onConfigure?.(db);
     if (options.version !== undefined) await migrate(db, options.version, options);
     await options.onOpen?.(db);
   } catch (error) {

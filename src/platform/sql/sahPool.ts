@@ -13,6 +13,38 @@ type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & {
   forceReinitIfPreviouslyFailed: boolean;
 };
 
+/** Another page of the app holds the pool: its worker has the pool's lock or its files. */
+export class StorageInUseError extends Error {
+  override readonly name = 'StorageInUseError';
+}
+
+/**
+ * Takes the lock that marks the pool as this worker's, held until the worker ends, so a
+ * second page of the app learns at once that the storage is taken instead of failing on
+ * the pool's files. A page that was just reloaded waits for its old worker to let go.
+ * Without the Web Locks API the pool's own refusal tells the same.
+ */
+export async function holdPoolLock(): Promise<void> {
+  if (!('locks' in navigator)) return;
+  try {
+    await new Promise<void>((granted, refused) => {
+      navigator.locks
+        .request(poolName, { signal: AbortSignal.timeout(giveUpAfterMs) }, () => {
+          granted();
+          return new Promise<never>(() => {});
+        })
+        .catch(refused);
+    });
+  } catch (error) {
+    throw new StorageInUseError(`the app's storage is held by another page (${String(error)})`);
+  }
+}
+
+/** Whether the pool's files are held by another worker (the browser refused their access handles). */
+function isHeldElsewhere(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
@@ -40,7 +72,10 @@ export async function installSahPool(sqlite3: Sqlite3Static): Promise<SAHPoolUti
       return pool;
     } catch (error) {
       const unsupported = error instanceof Error && error.message.includes('Missing required OPFS APIs');
-      if (unsupported || Date.now() - started + pause > giveUpAfterMs) throw error;
+      if (unsupported) throw error;
+      if (Date.now() - started + pause > giveUpAfterMs) {
+        throw isHeldElsewhere(error) ? new StorageInUseError(String(error), { cause: error }) : error;
+      }
       await sleep(pause);
       pause = Math.min(pause * 2, 1000);
     }

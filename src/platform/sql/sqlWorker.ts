@@ -5,8 +5,15 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { isInsideFolder } from './paths.ts';
-import { ensureFreeSlots, installSahPool } from './sahPool.ts';
+import { writeNewOpfsFile } from './opfsFile.ts';
+import { isInsideFolder, joinPath } from './paths.ts';
+import {
+  ensureFreeSlots,
+  holdPoolLock,
+  installSahPool,
+  poolDirectory,
+  StorageInUseError,
+} from './sahPool.ts';
 import { SerialQueue } from './serialQueue.ts';
 import { dropStepWarnings, isDatabaseImage, runStatement } from './statementRunner.ts';
 import type { SqlReply, SqlRequest, SqlResults } from './workerProtocol.ts';
@@ -14,8 +21,10 @@ import type { SqlReply, SqlRequest, SqlResults } from './workerProtocol.ts';
 /** The pool has no folders: this prefix of the file names plays the databases folder. */
 const databasesFolder = '/databases';
 
+const journalSuffixes = ['-journal', '-wal', '-shm'];
+
 function isJournal(name: string): boolean {
-  return name.endsWith('-journal') || name.endsWith('-wal') || name.endsWith('-shm');
+  return journalSuffixes.some((suffix) => name.endsWith(suffix));
 }
 
 class PoolDatabases {
@@ -50,6 +59,9 @@ class PoolDatabases {
       }
       case 'renameFolder':
         await this.renameFolder(request.from, request.to);
+        return null;
+      case 'moveAside':
+        await this.moveAside(request.path, request.to);
         return null;
     }
   }
@@ -102,6 +114,22 @@ class PoolDatabases {
     for (const name of sources) this.pool.unlink(name);
   }
 
+  /**
+   * Copies the file and its journal byte for byte out of the pool, as plain OPFS files in
+   * the pool's directory under the new path, then frees their places in the pool. The pool
+   * keeps only what passes as a database, and SQLite can't read this file.
+   */
+  private async moveAside(path: string, to: string): Promise<void> {
+    if (this.open.has(path)) throw new Error(`database is open: ${path}`);
+    const names = this.pool.getFileNames();
+    if (!names.includes(path)) throw new Error(`no database at ${path}`);
+    const files = ['', ...journalSuffixes].filter((suffix) => names.includes(path + suffix));
+    for (const suffix of files) {
+      await writeNewOpfsFile(joinPath(poolDirectory, to + suffix), this.pool.exportFile(path + suffix));
+    }
+    for (const suffix of files) this.pool.unlink(path + suffix);
+  }
+
   private readWhole(name: string): Uint8Array {
     const db = new this.pool.OpfsSAHPoolDb(name);
     try {
@@ -117,6 +145,7 @@ function messageOf(error: unknown): string {
 }
 
 async function start(): Promise<PoolDatabases> {
+  await holdPoolLock();
   const sqlite3 = await sqlite3InitModule();
   dropStepWarnings(sqlite3);
   return new PoolDatabases(sqlite3, await installSahPool(sqlite3));
@@ -136,6 +165,12 @@ self.addEventListener('message', (event: MessageEvent<SqlRequest>) => {
     .add(async () => (await ready).handle(request))
     .then(
       (result) => reply({ id: request.id, ok: true, result }),
-      (error: unknown) => reply({ id: request.id, ok: false, error: messageOf(error) }),
+      (error: unknown) =>
+        reply({
+          id: request.id,
+          ok: false,
+          error: messageOf(error),
+          code: error instanceof StorageInUseError ? 'storage-in-use' : undefined,
+        }),
     );
 });

@@ -32,4 +32,9 @@ export interface SqlEngine {
   exportBytes(path: string): Promise<Uint8Array>;
   /** Moves every file under the folder `from` to the folder `to`; refused while one of them is open. */
   renameFolder(from: string, to: string): Promise<void>;
+  /**
+   * Moves a file that SQLite can't read, with its journal, byte for byte to the path `to`,
+   * where no database of the app opens it; refused while it is open or when `to` is taken.
+   */
+  moveAside(path: string, to: string): Promise<void>;
 }

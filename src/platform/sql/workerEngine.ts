@@ -47,6 +47,10 @@ class WorkerSqlEngine implements SqlEngine {
     await this.call({ op: 'renameFolder', from, to });
   }
 
+  async moveAside(path: string, to: string): Promise<void> {
+    await this.call({ op: 'moveAside', path, to });
+  }
+
   private call<K extends SqlOp>(body: Extract<SqlRequestBody, { op: K }>): Promise<SqlResults[K]> {
     const worker = this.started();
     const id = this.nextId;
@@ -75,7 +79,7 @@ class WorkerSqlEngine implements SqlEngine {
     if (!waiting) return;
     this.pending.delete(reply.id);
     if (reply.ok) waiting.resolve(reply.result);
-    else waiting.reject(new SqlError(reply.error));
+    else waiting.reject(new SqlError(reply.error, undefined, { code: reply.code }));
   }
 
   private failAll(message: string): void {

@@ -1,3 +1,4 @@
+import type { SqlErrorCode } from './sqlError.ts';
 import type { ExecResult, SqlValue } from './types.ts';
 
 /** The requests the main thread sends to the SQL worker, each answered once by its id. */
@@ -9,7 +10,8 @@ export type SqlRequestBody =
   | { op: 'exists'; path: string }
   | { op: 'import'; path: string; bytes: Uint8Array }
   | { op: 'export'; path: string }
-  | { op: 'renameFolder'; from: string; to: string };
+  | { op: 'renameFolder'; from: string; to: string }
+  | { op: 'moveAside'; path: string; to: string };
 
 export type SqlOp = SqlRequestBody['op'];
 
@@ -25,8 +27,10 @@ export interface SqlResults {
   import: null;
   export: Uint8Array;
   renameFolder: null;
+  moveAside: null;
 }
 
-/** A reply: the result, or the engine's error message. */
+/** A reply: the result, or the engine's error message and the kind of failure when known. */
 export type SqlReply =
-  { id: number; ok: true; result: SqlResults[SqlOp] } | { id: number; ok: false; error: string };
+  | { id: number; ok: true; result: SqlResults[SqlOp] }
+  | { id: number; ok: false; error: string; code?: SqlErrorCode };

@@ -24,6 +24,8 @@ export const shellTexts = {
   common_btn_submit: 'Submit',
   common_btn_success: 'Success',
   common_btn_yes: 'Confirm',
+  common_msg_openelsewhere:
+    'The app is already open in another tab or window. Close it there, then reload this page.',
   common_msg_saveok: 'Saved',
   common_txt_april: 'April',
   common_txt_august: 'August',

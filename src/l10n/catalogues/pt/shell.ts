@@ -26,6 +26,8 @@ export const shellTexts: typeof englishShellTexts = {
   common_btn_submit: 'Enviar',
   common_btn_success: 'Sucesso',
   common_btn_yes: 'Confirmar',
+  common_msg_openelsewhere:
+    'O aplicativo já está aberto em outra aba ou janela. Feche-o lá e depois recarregue esta página.',
   common_msg_saveok: 'Salvo',
   common_txt_april: 'Abril',
   common_txt_august: 'Agosto',
