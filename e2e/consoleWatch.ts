@@ -6,6 +6,13 @@ import { afterEach } from 'vitest';
 
 /** What the watched pages reported since the last test ended. */
 const consoleProblems: string[] = [];
+/** Problems the running test provokes on purpose; each must then be reported. */
+const expectedProblems: RegExp[] = [];
+
+/** The running test makes the app report these (a damaged file it plants, say). */
+export function expectConsoleProblems(...patterns: RegExp[]): void {
+  expectedProblems.push(...patterns);
+}
 
 function where(message: ConsoleMessage): string {
   const { url, lineNumber } = message.location();
@@ -25,8 +32,12 @@ export function watchConsole(context: BrowserContext): void {
 }
 
 afterEach(() => {
+  const expected = expectedProblems.splice(0);
   const problems = consoleProblems.splice(0);
-  if (problems.length > 0) {
-    throw new Error(`The pages logged ${problems.length} console problem(s):\n${problems.join('\n')}`);
+  const unexpected = problems.filter((problem) => !expected.some((pattern) => pattern.test(problem)));
+  if (unexpected.length > 0) {
+    throw new Error(`The pages logged ${unexpected.length} console problem(s):\n${unexpected.join('\n')}`);
   }
+  const missing = expected.filter((pattern) => !problems.some((problem) => pattern.test(problem)));
+  if (missing.length > 0) throw new Error(`The pages never reported ${missing.join(', ')}`);
 });

@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { expectConsoleProblems } from './consoleWatch.ts';
 
 let browser: Browser;
 
@@ -44,6 +45,7 @@ function writeKey(value: string): string {
 
 describe('storage in the browser', () => {
   it('keeps a damaged user.db aside with its bytes and starts with a new one', async () => {
+    expectConsoleProblems(/user\.db is damaged; starting a new one/);
     const context = await newPhoneContext(browser);
     try {
       let { page, frame } = await openApp(context);
