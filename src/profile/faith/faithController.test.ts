@@ -23,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function ledger(): Promise<{ date: unknown; value: unknown; type: unknown }[]> {
+async function ledger() {
   const db = await openUserDatabase();
   return db.query({ table: 'faith', columns: ['date', 'value', 'type'], orderBy: 'row_id' });
 }
