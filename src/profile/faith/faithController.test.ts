@@ -179,7 +179,6 @@ describe('the spending history', () => {
 
 describe('the first-install time', () => {
   beforeEach(() => installPreferenceBackend(createMemoryPreferenceBackend()));
-  afterEach(() => installPreferenceBackend(undefined));
 
   it('is what the consent screen stored, and nothing when absent or not an integer', async () => {
     await expect(getFirstInstallTime()).resolves.toBeUndefined();

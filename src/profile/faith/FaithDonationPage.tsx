@@ -1,0 +1,68 @@
+// One item's page: its picture, texts, price and the user's progress toward it, and
+// "Go to donate", enabled once the user holds enough Holy Grails.
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
+import { appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
+import { usePageState } from '../../core/ui/usePageState.ts';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
+import { cssColor } from '../../toolkit/color.ts';
+import { pushRoute, type RouteHandle } from '../../toolkit/navigator/index.ts';
+import { useRx } from '../../toolkit/rx.ts';
+import { pushFaithAboutPage } from './FaithAboutPage.tsx';
+import { FaithDonationState } from './faithDonationState.ts';
+import {
+  DonateButton,
+  FaithCard,
+  FaithPageFrame,
+  FaithProgressBar,
+  HolyGrailRequirement,
+  ItemTexts,
+  useFaithAccent,
+} from './faithLook.tsx';
+import type { FaithUsableItem } from './faithUsableItem.ts';
+import { holyGrailCount } from './holyGrails.ts';
+
+export const faithDonationRouteKind = 'faithDonation';
+
+export function pushFaithDonationPage(item: FaithUsableItem): RouteHandle<void> {
+  return pushRoute(() => <FaithDonationPage item={item} />, { kind: faithDonationRouteKind });
+}
+
+export function FaithDonationPage({ item }: { item: FaithUsableItem }) {
+  const state = usePageState(() => new FaithDonationState(item));
+  const colors = useAppColors();
+  const strings = useAppStrings();
+  const accent = useFaithAccent();
+  const current = holyGrailCount(useRx(state.faith.total));
+  const required = item.holyGrailsRequired;
+  const enough = current >= required;
+  return (
+    <FaithPageFrame testId="faith-donation-page" onAbout={pushFaithAboutPage}>
+      <FaithCard testId={`faith-donation-${item.name}`}>
+        <img
+          src={`images/${item.pagePicture}`}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: '100%', aspectRatio: '27 / 16', objectFit: 'cover' }}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 20px' }}>
+          <ItemTexts title={item.title(strings)} description={item.description(strings)} />
+          <HolyGrailRequirement required={required} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+            <div style={{ flex: 1 }}>
+              <FaithProgressBar fraction={current / required} label={strings.faith_txt_now} />
+            </div>
+            <span data-testid="faith-donation-count" style={appTextStyleSemiBold(15, colors.text50)}>
+              <span style={{ color: cssColor(accent) }}>{current}</span>/{required}
+            </span>
+          </div>
+          <DonateButton
+            label={strings.faith_btn_get}
+            disabled={!enough}
+            onPress={() => startUnawaited(state.donate())}
+          />
+        </div>
+      </FaithCard>
+    </FaithPageFrame>
+  );
+}
