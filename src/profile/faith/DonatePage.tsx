@@ -98,7 +98,7 @@ function DonationCard({ item, current }: { item: FaithUsableItem; current: numbe
               height: 44,
               marginTop: 4,
               borderRadius: 22,
-              backgroundColor: cssColor(accent),
+              backgroundColor: cssColor(colors.goldDark),
               ...appTextStyleSemiBold(16, 0xffffffff),
             }}
           >

@@ -1,6 +1,7 @@
 // The outcome of a donation check, over the item's page: a passed donation asks for a
 // screenshot sent to the support address ("Contact us"); a refused one says why ("Amen").
 
+import type { ReactNode } from 'react';
 import { launchUrl } from '../../core/host/nativeNavigate.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
@@ -12,10 +13,9 @@ import { logError } from '../../platform/logger.ts';
 import { type RouteHandle, showDialogRoute, useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { type DonationResultKind, donationPassed, donationTimeDiffers } from './donationCheck.ts';
-import { useFaithAccent } from './faithLook.tsx';
 
 export function showDonationResultDialog(kind: DonationResultKind): RouteHandle<void> {
-  return showDialogRoute(() => <DonationResultDialog kind={kind} />, { barrierColor: 0xb3000000 });
+  return showDialogRoute(() => <DonationResultDialog kind={kind} />, { barrierColor: 0xd9000000 });
 }
 
 /** "Contact us": the support address on the clipboard and a new e-mail to it. */
@@ -28,10 +28,22 @@ export function contactSupport(): void {
   );
 }
 
+/** The support address in the text, kept on one line. */
+function keepAddressWhole(message: string): ReactNode {
+  const at = message.indexOf(supportEmailAddress);
+  if (at < 0) return message;
+  return (
+    <>
+      {message.slice(0, at)}
+      <span style={{ whiteSpace: 'nowrap' }}>{supportEmailAddress}</span>
+      {message.slice(at + supportEmailAddress.length)}
+    </>
+  );
+}
+
 export function DonationResultDialog({ kind }: { kind: DonationResultKind }) {
   const colors = useAppColors();
   const strings = useAppStrings();
-  const accent = useFaithAccent();
   const dialog = useRouteHandle();
   const passed = kind === donationPassed;
   const message = passed
@@ -99,14 +111,14 @@ export function DonationResultDialog({ kind }: { kind: DonationResultKind }) {
           ...appTextStyle(16, 0xffffffff),
         }}
       >
-        {message}
+        {keepAddressWhole(message)}
       </p>
       <PressableButton
         onPress={() => {
           dialog.close();
           if (passed) contactSupport();
         }}
-        fill={accent}
+        fill={colors.goldDark}
         pressedOverlay={colors.line10}
         radius={24}
         style={{ width: '100%', height: 48, ...appTextStyleSemiBold(16, 0xffffffff) }}

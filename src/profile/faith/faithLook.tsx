@@ -196,7 +196,7 @@ export function ItemTexts({ title, description }: { title: string; description: 
   );
 }
 
-/** The wide "Go to donate" button of the donation pages. */
+/** The wide "Go to donate" button of the donation pages: white on the darker gold in both themes. */
 export function DonateButton({
   label,
   disabled = false,
@@ -207,12 +207,11 @@ export function DonateButton({
   onPress: () => void;
 }) {
   const colors = useAppColors();
-  const accent = useFaithAccent();
   return (
     <PressableButton
       onPress={onPress}
       disabled={disabled}
-      fill={disabled ? colors.line10 : accent}
+      fill={disabled ? colors.line10 : colors.goldDark}
       pressedOverlay={colors.line10}
       radius={22}
       style={{
