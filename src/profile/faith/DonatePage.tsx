@@ -15,9 +15,10 @@ import { FaithController } from './faithController.ts';
 import {
   FaithPageFrame,
   FaithProgressBar,
+  HolyGrailCount,
   HolyGrailRequirement,
+  ItemPicture,
   ItemTexts,
-  useFaithAccent,
 } from './faithLook.tsx';
 import { type FaithUsableItem, faithUsableItems } from './faithUsableItem.ts';
 import { holyGrailCount } from './holyGrails.ts';
@@ -55,7 +56,6 @@ export function DonatePage() {
 function DonationCard({ item, current }: { item: FaithUsableItem; current: number }) {
   const colors = useAppColors();
   const strings = useAppStrings();
-  const accent = useFaithAccent();
   const required = item.holyGrailsRequired;
   return (
     <PressableButton
@@ -73,20 +73,13 @@ function DonationCard({ item, current }: { item: FaithUsableItem; current: numbe
       }}
     >
       <div data-testid={`donation-card-${item.name}`} style={{ display: 'contents' }}>
-        <img
-          src={`images/${item.listPicture}`}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', aspectRatio: '9 / 4', objectFit: 'cover' }}
-        />
+        <ItemPicture file={item.listPicture} aspectRatio="9 / 4" />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '14px 16px 16px' }}>
           <HolyGrailRequirement required={required} />
           <ItemTexts title={item.title(strings)} description={item.description(strings)} />
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
             <span style={appTextStyle(14, colors.text70)}>{strings.faith_txt_now}</span>
-            <span data-testid="donation-card-count" style={appTextStyleSemiBold(15, colors.text50)}>
-              <span style={{ color: cssColor(accent) }}>{current}</span>/{required}
-            </span>
+            <HolyGrailCount testId="donation-card-count" current={current} required={required} />
           </div>
           <FaithProgressBar fraction={current / required} label={strings.faith_txt_now} height={6} />
           <span

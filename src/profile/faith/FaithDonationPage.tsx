@@ -1,11 +1,8 @@
 // One item's page: its picture, texts, price and the user's progress toward it, and
 // "Go to donate", enabled once the user holds enough Holy Grails.
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
-import { useAppColors } from '../../core/ui/appTheme.tsx';
-import { appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
-import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute, type RouteHandle } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { pushFaithAboutPage } from './FaithAboutPage.tsx';
@@ -15,9 +12,10 @@ import {
   FaithCard,
   FaithPageFrame,
   FaithProgressBar,
+  HolyGrailCount,
   HolyGrailRequirement,
+  ItemPicture,
   ItemTexts,
-  useFaithAccent,
 } from './faithLook.tsx';
 import type { FaithUsableItem } from './faithUsableItem.ts';
 import { holyGrailCount } from './holyGrails.ts';
@@ -30,21 +28,14 @@ export function pushFaithDonationPage(item: FaithUsableItem): RouteHandle<void> 
 
 export function FaithDonationPage({ item }: { item: FaithUsableItem }) {
   const state = usePageState(() => new FaithDonationState(item));
-  const colors = useAppColors();
   const strings = useAppStrings();
-  const accent = useFaithAccent();
   const current = holyGrailCount(useRx(state.faith.total));
   const required = item.holyGrailsRequired;
   const enough = current >= required;
   return (
     <FaithPageFrame testId="faith-donation-page" onAbout={pushFaithAboutPage}>
       <FaithCard testId={`faith-donation-${item.name}`}>
-        <img
-          src={`images/${item.pagePicture}`}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', aspectRatio: '27 / 16', objectFit: 'cover' }}
-        />
+        <ItemPicture file={item.pagePicture} aspectRatio="27 / 16" />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '16px 16px 20px' }}>
           <ItemTexts title={item.title(strings)} description={item.description(strings)} />
           <HolyGrailRequirement required={required} />
@@ -52,9 +43,7 @@ export function FaithDonationPage({ item }: { item: FaithUsableItem }) {
             <div style={{ flex: 1 }}>
               <FaithProgressBar fraction={current / required} label={strings.faith_txt_now} />
             </div>
-            <span data-testid="faith-donation-count" style={appTextStyleSemiBold(15, colors.text50)}>
-              <span style={{ color: cssColor(accent) }}>{current}</span>/{required}
-            </span>
+            <HolyGrailCount testId="faith-donation-count" current={current} required={required} />
           </div>
           <DonateButton
             label={strings.faith_btn_get}

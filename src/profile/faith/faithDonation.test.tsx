@@ -13,16 +13,14 @@ import { HttpClient } from '../../core/api/httpClient.ts';
 import { setBuildSettingsForTests } from '../../core/config/buildSettings.ts';
 import { resetNativeConfigForTests, setNativeConfigForTests } from '../../core/config/nativeConfig.ts';
 import { firstAppInstallTimeKey } from '../../core/config/policyPreferences.ts';
-import { openUserDatabase, resetDatabasesForTests } from '../../core/db/index.ts';
-import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
+import { openUserDatabase } from '../../core/db/index.ts';
+import type { TestHost } from '../../core/host/nativeHostForTests.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { supportEmailAddress } from '../../l10n/supportEmailAddress.ts';
-import { createMemoryPreferenceBackend, installPreferenceBackend, setInt } from '../../platform/prefs.ts';
-import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
-import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
-import { registry } from '../../toolkit/registry.ts';
+import { setInt } from '../../platform/prefs.ts';
 import { FaithDonationPage } from './FaithDonationPage.tsx';
-import { FaithController, loadFaithTotal } from './faithController.ts';
+import { type FaithController, loadFaithTotal } from './faithController.ts';
+import { seedLedger, startFaithTestApp, stopFaithTestApp } from './faithTesting.ts';
 import { faithUsableItem } from './faithUsableItem.ts';
 
 const dayMs = 86_400_000;
@@ -34,36 +32,26 @@ let server: TestServer;
 let timeAnswer: () => TestAnswer;
 
 beforeEach(async () => {
-  setReducedMotion(true);
-  registry.reset();
-  await resetDatabasesForTests();
-  installTempSqlEngine();
-  installPreferenceBackend(createMemoryPreferenceBackend());
+  ({ host, faith } = await startFaithTestApp());
   setBuildSettingsForTests({ development: true });
   setNativeConfigForTests(testDeviceConfig);
   AccountController.resetShared();
   timeAnswer = () => ({ json: { code: 0, message: 'success', data: { current_millis: Date.now() } } });
   server = await startTestServer(() => timeAnswer());
   setApiClientsForTests(new ApiClients(new HttpClient(server.url, 1000), new HttpClient(server.url, 1000)));
-  host = connectTestHost();
-  faith = registry.put(new FaithController());
 });
 
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  registry.reset();
-  disconnectTestHost();
+  await stopFaithTestApp();
   setApiClientsForTests(undefined);
   setBuildSettingsForTests(undefined);
   resetNativeConfigForTests();
-  setReducedMotion(false);
   await server.close();
 });
 
 /** A user with `total` Faith who set the app up `installedDaysAgo` days ago (never, when absent). */
 async function userWith(total: number, installedDaysAgo?: number): Promise<void> {
-  const db = await openUserDatabase();
-  await db.insert('faith', { date: 1, value: total, type: 1 });
+  await seedLedger([{ date: 1, value: total, type: 1 }]);
   await loadFaithTotal(faith);
   if (installedDaysAgo !== undefined)
     await setInt(firstAppInstallTimeKey, Date.now() - installedDaysAgo * dayMs);

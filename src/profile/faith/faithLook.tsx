@@ -2,9 +2,9 @@
 // vertical gradient, the content on rounded cards in the palette's `surface`, and one accent
 // colour for the Holy Grail count and the progress toward it.
 import type { CSSProperties, ReactNode } from 'react';
+import { AppBar } from '../../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
-import { BackArrowButton } from '../../core/ui/BackArrowButton.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
@@ -45,45 +45,23 @@ export function FaithPageFrame({ testId, title, onAbout, children }: FaithPageFr
         background: gradients[brightness],
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          height: 56,
-          padding: '0 4px',
-          gap: 8,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
-        <BackArrowButton iconColor={colors.icon} />
-        <h1
-          style={{
-            flex: 1,
-            minWidth: 0,
-            margin: 0,
-            fontSize: 20,
-            fontWeight: 500,
-            color: cssColor(colors.text),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        {onAbout && (
-          <PressableButton
-            onPress={onAbout}
-            label={strings.faith_txt_about}
-            pressedOverlay={colors.line10}
-            radius={22}
-            style={{ width: 44, height: 44, padding: 10 }}
-          >
-            <AppSvgIcon name="explanation" width={24} height={24} color={colors.icon} />
-          </PressableButton>
-        )}
-      </header>
+      <AppBar
+        title={title}
+        transparent
+        actions={
+          onAbout && (
+            <PressableButton
+              onPress={onAbout}
+              label={strings.faith_txt_about}
+              pressedOverlay={colors.line10}
+              radius={22}
+              style={{ width: 44, height: 44, padding: 10 }}
+            >
+              <AppSvgIcon name="explanation" width={24} height={24} color={colors.icon} />
+            </PressableButton>
+          )
+        }
+      />
       <div
         style={{
           flex: 1,
@@ -222,5 +200,36 @@ export function DonateButton({
     >
       {label}
     </PressableButton>
+  );
+}
+
+/** An item's picture across its card, in the card's proportions. */
+export function ItemPicture({ file, aspectRatio }: { file: string; aspectRatio: string }) {
+  return (
+    <img
+      src={`images/${file}`}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', width: '100%', aspectRatio, objectFit: 'cover' }}
+    />
+  );
+}
+
+/** "12/30": the Holy Grails held, in the accent colour, over those an item requires. */
+export function HolyGrailCount({
+  testId,
+  current,
+  required,
+}: {
+  testId: string;
+  current: number;
+  required: number;
+}) {
+  const colors = useAppColors();
+  const accent = useFaithAccent();
+  return (
+    <span data-testid={testId} style={appTextStyleSemiBold(15, colors.text50)}>
+      <span style={{ color: cssColor(accent) }}>{current}</span>/{required}
+    </span>
   );
 }

@@ -1,43 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { waitForEvent } from '../../bible/biblePage/readerTesting.tsx';
-import { openUserDatabase, resetDatabasesForTests } from '../../core/db/index.ts';
-import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
+import type { TestHost } from '../../core/host/nativeHostForTests.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
-import { createMemoryPreferenceBackend, installPreferenceBackend } from '../../platform/prefs.ts';
-import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
 import { popRoute } from '../../toolkit/navigator/index.ts';
-import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
-import { registry } from '../../toolkit/registry.ts';
 import { FaithHistoryPage } from './FaithHistoryPage.tsx';
 import { FaithPage } from './FaithPage.tsx';
-import { FaithController, loadFaithTotal } from './faithController.ts';
+import { type FaithController, loadFaithTotal } from './faithController.ts';
+import { seedLedger, startFaithTestApp, stopFaithTestApp } from './faithTesting.ts';
 
 let host: TestHost;
 let faith: FaithController;
 
 beforeEach(async () => {
-  setReducedMotion(true);
-  registry.reset();
-  await resetDatabasesForTests();
-  installTempSqlEngine();
-  installPreferenceBackend(createMemoryPreferenceBackend());
-  host = connectTestHost();
-  faith = registry.put(new FaithController());
+  ({ host, faith } = await startFaithTestApp());
 });
 
 afterEach(async () => {
-  // Let the loads the pages started finish before the database goes.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  registry.reset();
-  disconnectTestHost();
-  setReducedMotion(false);
+  await stopFaithTestApp();
 });
-
-async function seedLedger(rows: { date: number; value: number; type: number }[]): Promise<void> {
-  const db = await openUserDatabase();
-  for (const row of rows) await db.insert('faith', row);
-}
 
 const progressBar = () => screen.getByRole('progressbar');
 
