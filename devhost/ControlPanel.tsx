@@ -6,6 +6,7 @@ import { AppearanceControl } from './controls/AppearanceControl.tsx';
 import { PermissionControl } from './controls/PermissionControl.tsx';
 import { PushControl } from './controls/PushControl.tsx';
 import { ReminderControl } from './controls/ReminderControl.tsx';
+import { ServerClockControl } from './controls/ServerClockControl.tsx';
 import { ShareControl } from './controls/ShareControl.tsx';
 import { StartControl } from './controls/StartControl.tsx';
 import { VersionControl } from './controls/VersionControl.tsx';
@@ -123,6 +124,7 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <PushNavigateForm session={session} />
       <AppearanceControl callApp={(api, method, args) => session.callApp(api, method, args)} />
       <VersionControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
+      <ServerClockControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <PermissionControl />
       <ReminderControl />
       <ShareControl />

@@ -1,5 +1,6 @@
 // The development server's API, called by the app's own client: the signature and header
-// checks, the guest accounts, the push token and the switchable version answer.
+// checks, the guest accounts, the push token, the switchable version answer and the server
+// clock that /system/timesync answers and the development host shifts.
 import http from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccountController } from '../src/core/account/accountController.ts';
@@ -14,8 +15,10 @@ import { setBuildSettingsForTests } from '../src/core/config/buildSettings.ts';
 import { resetNativeConfigForTests, setNativeConfigForTests } from '../src/core/config/nativeConfig.ts';
 import { developmentSignKey } from '../src/platform/developmentSettings.ts';
 import { setLogBuildMode } from '../src/platform/logger.ts';
+import { syncServerTime } from '../src/profile/faith/donationCheck.ts';
 import { maxBodyBytes } from './bodySize.ts';
 import { createDevServer, type DevServer } from './server.ts';
+import { maxClockOffsetMs } from './serverClock.ts';
 import { refusalCodes } from './signedRequest.ts';
 
 let server: DevServer;
@@ -254,4 +257,54 @@ describe('version answer', () => {
       expect(server.versionAnswer.setting.mode).toBe('latest');
     },
   );
+});
+
+const clockSwitch = (init?: RequestInit) =>
+  fetch(`${server.url}/dev/server-clock`, {
+    ...init,
+    headers: init?.body ? { 'Content-Type': 'application/json' } : undefined,
+  });
+
+describe('/system/timesync', () => {
+  afterEach(() => {
+    server.serverClock.offsetMs = 0;
+  });
+
+  it.each([0, 60_000, -3_600_000])('answers the server clock shifted by %i ms', async (offsetMs) => {
+    server.serverClock.offsetMs = offsetMs;
+    const before = Date.now();
+    const { current_millis: millis } = await syncServerTime();
+    expect(millis).toBeGreaterThanOrEqual(before + offsetMs);
+    expect(millis).toBeLessThanOrEqual(Date.now() + offsetMs);
+  });
+
+  it('refuses an unsigned request', async () => {
+    const response = await fetch(`${server.url}/api/system/timesync`, { method: 'POST', body: '{}' });
+    expect((await response.json()).code).not.toBe(0);
+  });
+});
+
+describe('/dev/server-clock', () => {
+  afterEach(() => {
+    server.serverClock.offsetMs = 0;
+  });
+
+  it('shows and shifts the offset', async () => {
+    expect(await (await clockSwitch()).json()).toEqual({ offsetMs: 0 });
+    const changed = await clockSwitch({ method: 'POST', body: JSON.stringify({ offsetMs: -20_000 }) });
+    expect(await changed.json()).toEqual({ offsetMs: -20_000 });
+    expect(server.serverClock.offsetMs).toBe(-20_000);
+  });
+
+  it.each([
+    { name: 'a fraction', body: { offsetMs: 1.5 } },
+    { name: 'text', body: { offsetMs: '10' } },
+    { name: 'more than a year', body: { offsetMs: maxClockOffsetMs + 1 } },
+    { name: 'no offset', body: {} },
+  ])('refuses $name and keeps the offset', async ({ body }) => {
+    server.serverClock.offsetMs = 5;
+    const response = await clockSwitch({ method: 'POST', body: JSON.stringify(body) });
+    expect(response.status).toBe(400);
+    expect(server.serverClock.offsetMs).toBe(5);
+  });
 });

@@ -3,6 +3,7 @@
 // signed headers and answers a refusal code for a bad one.
 import { type Context, Hono } from 'hono';
 import type { GuestAccounts } from './guestAccounts.ts';
+import { createTimeSyncRoutes, type ServerClock } from './serverClock.ts';
 import { checkSignedRequest, refusalCodes, type SignedRequest } from './signedRequest.ts';
 import type { VersionAnswer } from './versionAnswer.ts';
 
@@ -24,6 +25,7 @@ export interface ApiRoutesOptions {
   signKey: string;
   accounts: GuestAccounts;
   versionAnswer: VersionAnswer;
+  serverClock: ServerClock;
 }
 
 type ApiEnv = { Variables: { signed: SignedRequest } };
@@ -73,6 +75,8 @@ export function createApiRoutes(options: ApiRoutesOptions): Hono<ApiEnv> {
     if (!(await jsonBody(c))) return c.json(refusal(refusalCodes.badBody, 'body must be a JSON object'));
     return c.json(ok(options.versionAnswer.reply()));
   });
+
+  api.route('/', createTimeSyncRoutes<ApiEnv>(options.serverClock, ok));
 
   return api;
 }

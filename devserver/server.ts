@@ -18,6 +18,7 @@ import { createDailyPictureRoutes } from './dailyPictureRoutes.ts';
 import { type DataFolderLock, lockDataFolder } from './dataFolderLock.ts';
 import { guardDevControls } from './devControlGuard.ts';
 import { GuestAccounts } from './guestAccounts.ts';
+import { createServerClockRoutes, ServerClock } from './serverClock.ts';
 import { createStaticRoutes } from './staticRoutes.ts';
 import { createVersionAnswerRoutes, VersionAnswer } from './versionAnswer.ts';
 
@@ -43,6 +44,8 @@ export interface DevServer {
   port: number;
   /** The /version/update answer the development host switches. */
   versionAnswer: VersionAnswer;
+  /** The clock /system/timesync answers, which the development host shifts. */
+  serverClock: ServerClock;
   accounts: GuestAccounts;
   /** Ends the connections, saves the accounts and frees the data folder; calling it again waits for the same. */
   close(): Promise<void>;
@@ -51,6 +54,7 @@ export interface DevServer {
 export interface DevAppParts {
   accounts: GuestAccounts;
   versionAnswer: VersionAnswer;
+  serverClock: ServerClock;
   signKey: string;
   chapterAudio?: ChapterAudioMaker;
 }
@@ -64,6 +68,7 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
   app.route('/api', createApiRoutes(parts));
   app.use('/dev/*', guardDevControls(allowed));
   app.route('/dev', createVersionAnswerRoutes(parts.versionAnswer));
+  app.route('/dev', createServerClockRoutes(parts.serverClock));
   app.route(
     '/common/audio',
     createChapterAudioRoutes(
@@ -129,9 +134,11 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   }
   const accounts = new GuestAccounts(dataDir);
   const versionAnswer = new VersionAnswer();
+  const serverClock = new ServerClock();
   const app = createDevApp(options, {
     accounts,
     versionAnswer,
+    serverClock,
     signKey: options.signKey ?? developmentSignKey,
     chapterAudio: options.chapterAudio && new ChapterAudioMaker(options.chapterAudio),
   });
@@ -148,6 +155,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     url: `http://${hostname}:${listening.port}`,
     port: listening.port,
     versionAnswer,
+    serverClock,
     accounts,
     close: () => {
       closing ??= (async () => {

@@ -8,6 +8,7 @@ import { networkHandlers } from './network.ts';
 import { devHostPermissions } from './permissions.ts';
 import { devHostReminders } from './reminders.ts';
 import { devHostShare } from './share.ts';
+import { urlLauncherHandlers } from './urlLauncher.ts';
 
 /** Every channel the development host answers. */
 export function devHostHandlers(context: DevHostContext): ChannelHandlers {
@@ -16,6 +17,7 @@ export function devHostHandlers(context: DevHostContext): ChannelHandlers {
     ...deviceIdentityHandlers(context),
     ...appReportHandlers(context),
     ...appStoreHandlers(context),
+    ...urlLauncherHandlers(context),
     ...networkHandlers(context),
     ...devHostPermissions.handlers(context),
     ...devHostReminders.handlers(context),

@@ -7,13 +7,18 @@ import {
   stopReaderTestApp,
   waitForEvent,
 } from '../bible/biblePage/readerTesting.tsx';
+import { openUserDatabase } from '../core/db/index.ts';
 import { renderAppNavigator } from '../core/ui/pageTesting.tsx';
+import { registry } from '../toolkit/registry.ts';
+import { FaithController, loadFaithTotal } from './faith/faithController.ts';
 import { MePage } from './MePage.tsx';
 
 let app: ReaderTestApp;
+let faith: FaithController;
 
 beforeEach(async () => {
   app = await startReaderTestApp();
+  faith = registry.put(new FaithController());
 });
 
 afterEach(async () => {
@@ -48,5 +53,26 @@ describe('MePage Chapters tile', () => {
     await waitForEvent(app.host, 'me_chapter');
     // The Me page stays beneath it, so the back step returns to the tab.
     expect(screen.getByTestId('me-page')).toBeTruthy();
+  });
+});
+
+describe('MePage Love tile', () => {
+  const loveTile = () => screen.getByTestId('me-love-tile');
+
+  it('shows the Faith total, -1 until it is loaded, shortened once large', async () => {
+    renderAppNavigator(<MePage />);
+    expect(within(loveTile()).getByTestId('me-stat-value').textContent).toBe('-1');
+    expect(within(loveTile()).getByTestId('me-stat-label').textContent).toBe('Love');
+    const db = await openUserDatabase();
+    await db.insert('faith', { date: 1, value: 12345, type: 1 });
+    await act(() => loadFaithTotal(faith));
+    expect(within(loveTile()).getByTestId('me-stat-value').textContent).toBe('12.3K');
+  });
+
+  it('a tap opens the faith page over the tab and logs faith_in with 2', async () => {
+    renderAppNavigator(<MePage />);
+    fireEvent.click(within(loveTile()).getByRole('button'));
+    expect(await screen.findByTestId('faith-page')).toBeTruthy();
+    await waitForEvent(app.host, 'faith_in', 'faith_in_2');
   });
 });

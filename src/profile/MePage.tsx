@@ -1,6 +1,7 @@
 // The Me tab's page. For now it holds the statistics row with its Chapters tile (the number
-// of chapters marked as read, opening the study progress page) above the empty view; the
-// profile's other tiles, cards and settings come with the profile feature.
+// of chapters marked as read, opening the study progress page) and its Love tile (the Faith
+// total, opening the faith page) above the empty view; the profile's other tiles, cards and
+// settings come with the profile feature.
 import { pushStudyProgressPage } from '../bible/progress/StudyProgressPage.tsx';
 import { ReaderController } from '../bible/readerController.ts';
 import { logEvent } from '../core/analytics/logEvent.ts';
@@ -14,12 +15,16 @@ import { cssColor } from '../toolkit/color.ts';
 import { PressableButton } from '../toolkit/PressableButton.tsx';
 import { registry } from '../toolkit/registry.ts';
 import { type Rx, useRx } from '../toolkit/rx.ts';
+import { pushFaithPage } from './faith/FaithPage.tsx';
+import { FaithController } from './faith/faithController.ts';
+import { formatFaithTotal } from './formatFaithTotal.ts';
 
 export const statTileIconSize = 44;
 
 /** The Me page's state: the controllers its tiles read, and what a tap on each does. */
 export class MePageState implements PageState {
   readonly reader = registry.find(ReaderController);
+  readonly faith = registry.find(FaithController);
 
   start(): void {}
 
@@ -29,6 +34,12 @@ export class MePageState implements PageState {
   openStudyProgress(): void {
     pushStudyProgressPage();
     logEvent('me_chapter');
+  }
+
+  /** The Love tile: the faith page over the home page. */
+  openFaith(): void {
+    pushFaithPage();
+    logEvent('faith_in', 2);
   }
 }
 
@@ -65,6 +76,14 @@ export function MePage() {
           label={strings.me_txt_chapters}
           onTap={() => state.openStudyProgress()}
         />
+        <StatTile
+          testId="me-love-tile"
+          icon="me_love"
+          value={state.faith.total}
+          format={formatFaithTotal}
+          label={strings.me_txt_love}
+          onTap={() => state.openFaith()}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <EmptyTabPage testId="me-empty" />
@@ -78,12 +97,14 @@ interface StatTileProps {
   icon: string;
   /** The count shown, followed live. */
   value: Rx<number>;
+  /** The value's text; the plain integer when absent. */
+  format?: (value: number) => string;
   label: string;
   onTap: () => void;
 }
 
 /** A counter tile: its icon, under it the value as a plain integer, under that the label. */
-function StatTile({ testId, icon, value, label, onTap }: StatTileProps) {
+function StatTile({ testId, icon, value, format = String, label, onTap }: StatTileProps) {
   const colors = useAppColors();
   const count = useRx(value);
   return (
@@ -96,7 +117,7 @@ function StatTile({ testId, icon, value, label, onTap }: StatTileProps) {
       >
         <AppSvgIcon name={icon} width={statTileIconSize} height={statTileIconSize} color={colors.primary} />
         <span data-testid="me-stat-value" style={appTextStyleSemiBold(20, colors.text)}>
-          {String(count)}
+          {format(count)}
         </span>
         <span
           data-testid="me-stat-label"

@@ -28,6 +28,14 @@ const expected = [
   ['home_background2.jpg', 'jpeg', 1080, 540],
   ['home_background4.jpg', 'jpeg', 1080, 540],
   ...devotionBylines.map((name) => [`${name}.png`, 'png', 120, 120] as const),
+  ['donation_bg_1.jpg', 'jpeg', 1080, 480],
+  ['donation_bg_2.jpg', 'jpeg', 1080, 480],
+  ['donation_bg_3.jpg', 'jpeg', 1080, 480],
+  ['donation_bg_4.jpg', 'jpeg', 1080, 640],
+  ['donation_bg_5.jpg', 'jpeg', 1080, 640],
+  ['donation_bg_6.jpg', 'jpeg', 1080, 640],
+  ['Congratulation.png', 'png', 900, 420],
+  ['icon_circle.png', 'png', 114, 114],
 ] as const;
 
 async function cornerAlpha(file: string): Promise<number> {

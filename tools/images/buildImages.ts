@@ -19,6 +19,7 @@ const imagesCode = join(projectRoot, 'tools', 'images');
 const drawingCode = (files: string[]) => files.map((file) => join(imagesCode, file));
 const packagedSources = drawingCode([
   'scenes.ts',
+  'faithScenes.ts',
   'bylineEmblems.ts',
   join('..', 'dayContent', 'devotionBylines.ts'),
   'svgArt.ts',

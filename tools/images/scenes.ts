@@ -1,7 +1,8 @@
 // The app's packaged generated pictures: landscapes of gradients and soft hills under a sun
-// or a moon, and the bylines' emblems, drawn as SVG and written as JPEG or PNG by the image
-// build step.
+// or a moon, the bylines' emblems and the faith pages' pictures, drawn as SVG and written as
+// JPEG or PNG by the image build step.
 import { bylineEmblems } from './bylineEmblems.ts';
+import { faithScenes } from './faithScenes.ts';
 import { clouds, hill, stars, svgDocument, verticalGradient } from './svgArt.ts';
 
 export type PictureFormat = 'jpg' | 'png';
@@ -245,5 +246,6 @@ export function allScenes(): Scene[] {
     homeBackground(2),
     homeBackground(4),
     ...bylineEmblems(),
+    ...faithScenes(),
   ];
 }

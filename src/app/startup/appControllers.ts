@@ -14,7 +14,7 @@ import { PrayerStatsController } from '../../devotion/prayerStatsController.ts';
 import { TodayController } from '../../devotion/todayController.ts';
 import { PlanStore } from '../../plans/planStore.ts';
 import { CardController } from '../../profile/cardController.ts';
-import { FaithController, loadFaithTotal } from '../../profile/faithController.ts';
+import { FaithController, loadFaithTotal } from '../../profile/faith/faithController.ts';
 import { QuizController } from '../../quiz/quizController.ts';
 import { StudyAnswerSheetPageBottomAdController } from '../../quiz/studyAnswerSheetPageBottomAdController.ts';
 import { registry } from '../../toolkit/registry.ts';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getAdManager } from '../../ads/adManager.ts';
 import { openUserDatabase } from '../../core/db/index.ts';
-import { FaithController, loadFaithTotal } from '../../profile/faithController.ts';
+import { FaithController, loadFaithTotal } from '../../profile/faith/faithController.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { BibleDatabase } from '../bibleDatabase.ts';
 import {

@@ -3,12 +3,12 @@
 // points are rewarded.
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
-import { FaithController } from '../../profile/faithController.ts';
+import { changeFaith, FaithController } from '../../profile/faith/faithController.ts';
 import { registry } from '../../toolkit/registry.ts';
 import type { ReaderController } from '../readerController.ts';
 import type { VerseListState } from '../verseListState.ts';
 import { pushChapterFinishedPage } from './ChapterFinishedPage.tsx';
-import { chapterRewardAmount, rewardFaith } from './chapterReward.ts';
+import { chapterRewardAmount } from './chapterReward.ts';
 
 /**
  * Opens the finished page for the chapter open now. Call it right after starting the move
@@ -33,7 +33,7 @@ export function markReadAndGoNext(reader: ReaderController, listState: VerseList
   startUnawaited(reader.goToNextChapter());
   openChapterFinishedPage(reader);
   startUnawaited(reader.markChapterRead());
-  startUnawaited(rewardFaith(registry.find(FaithController), chapterRewardAmount));
+  startUnawaited(changeFaith(registry.find(FaithController), chapterRewardAmount));
   logEvent('bible_markread');
   logEvent('bible_markasread_in', 1);
 }

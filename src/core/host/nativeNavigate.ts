@@ -6,3 +6,11 @@ import { callHostApi } from '../../platform/host/hostApi.ts';
 export async function toPermissionManager(): Promise<void> {
   await callHostApi('NativeNavigate', 'toPermissionManager', null, { resultRequired: false });
 }
+
+/**
+ * Opens a URI with the platform's URL launcher, which a WebView can't reach: a "mailto:" URI
+ * opens a new e-mail to its address.
+ */
+export async function launchUrl(uri: string): Promise<void> {
+  await callHostApi('NativeNavigate', 'launchUrl', [uri], { resultRequired: false });
+}

@@ -1,6 +1,7 @@
 // The app's page bar: the palette's `surface` with a shadow of elevation 2 (white at 5 % in
 // the dark theme, black at 5 % in the light one), a back button in the palette's `icon`
-// colour and the page title.
+// colour, the page title and the page's actions at the end. A transparent bar (over a page's
+// own background) has neither the surface nor the shadow.
 import type { ReactNode } from 'react';
 import { cssColor } from '../../toolkit/color.ts';
 import { useAppTheme } from '../../toolkit/theme.tsx';
@@ -13,9 +14,12 @@ interface AppBarProps {
   title: ReactNode;
   /** The back button's action; the back step (`popRoute`) when absent. */
   onBack?: () => void;
+  /** Buttons at the bar's end. */
+  actions?: ReactNode;
+  transparent?: boolean;
 }
 
-export function AppBar({ title, onBack }: AppBarProps) {
+export function AppBar({ title, onBack, actions, transparent = false }: AppBarProps) {
   const colors = useAppColors();
   const shadow = useAppTheme().brightness === 'dark' ? 0x0dffffff : 0x0d000000;
   return (
@@ -29,13 +33,15 @@ export function AppBar({ title, onBack }: AppBarProps) {
         height: appBarHeight,
         padding: '0 4px',
         gap: 8,
-        background: cssColor(colors.surface),
-        boxShadow: `0 2px 4px ${cssColor(shadow)}, 0 1px 2px ${cssColor(shadow)}`,
+        background: transparent ? 'transparent' : cssColor(colors.surface),
+        boxShadow: transparent ? undefined : `0 2px 4px ${cssColor(shadow)}, 0 1px 2px ${cssColor(shadow)}`,
       }}
     >
       <BackArrowButton iconColor={colors.icon} onBack={onBack} />
       <h1
         style={{
+          flex: 1,
+          minWidth: 0,
           margin: 0,
           fontSize: 20,
           fontWeight: 500,
@@ -47,6 +53,7 @@ export function AppBar({ title, onBack }: AppBarProps) {
       >
         {title}
       </h1>
+      {actions}
     </header>
   );
 }
