@@ -10,7 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { build, type Plugin, preview } from 'vite';
 import { chromiumFlags, chromiumPath } from '../e2e/browser.ts';
 import { freePort } from '../e2e/ports.ts';
-import { developmentSignKey } from '../src/platform/developmentSettings.ts';
+import { developmentAdUnitIds, developmentSignKey } from '../src/platform/developmentSettings.ts';
 import { appBenchCases } from './appCaseList.ts';
 import type { BenchCaseInfo, BenchPageApi, BenchRow, BenchSamples, BenchTarget } from './benchCase.ts';
 
@@ -171,6 +171,7 @@ async function main(): Promise<void> {
   process.env.VITE_SIGN_KEY ??= developmentSignKey;
   process.env.VITE_API_FALLBACK_URL ??= `${serverUrl}/api`;
   process.env.VITE_CONTENT_URL ??= serverUrl;
+  process.env.VITE_AD_UNITS ??= Object.values(developmentAdUnitIds).join(',');
   const devServer = startDevServer(serverPort, appUrl, join(work, 'devserver'));
   try {
     console.log('bench: building the app');

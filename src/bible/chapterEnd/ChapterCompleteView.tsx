@@ -5,6 +5,7 @@
 import { getAdManager } from '../../ads/adManager.ts';
 import { isAdPlaceActive } from '../../ads/adSlotCalls.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
+import { AccountController } from '../../core/account/accountController.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
@@ -108,18 +109,20 @@ export function ChapterCompleteView({ verses, onMarkRead }: ChapterCompleteViewP
 
 function PassageAdItem({ state }: { state: ChapterCompleteViewState }) {
   const ready = useRx(state.adState.ready);
+  const adFree = useRx(AccountController.shared.adFree) === 1;
+  const builds = useRx(state.adBuilds);
   const colors = useAppColors();
   logInfo('refresh _adView');
-  if (!(ready && isAdPlaceActive(getAdManager(), passageAdPlace))) {
+  if (adFree || !(ready && isAdPlaceActive(getAdManager(), passageAdPlace))) {
     return <div data-testid="passage-ad-item" style={{ height: 100 }} />;
   }
   return (
     <div data-testid="passage-ad-item">
       <div style={{ height: 12 }} />
       <div style={{ padding: '0 12px' }}>
-        {/* A fresh key on every build, so each rebuild makes a new ad view. */}
+        {/* A fresh key for every ad the host reports ready; other re-renders keep the ad view. */}
         <div
-          key={Math.floor(Math.random() * 10000)}
+          key={`passage_ad_${builds}`}
           style={{ border: `1px solid ${cssColor(colors.line20)}`, borderRadius: 10, padding: '0 12px' }}
         >
           <HostAdView
