@@ -2,6 +2,7 @@
 // {code, message, data}; code 0 is success. Every route but the ping checks the request's
 // signed headers and answers a refusal code for a bad one.
 import { type Context, Hono } from 'hono';
+import { type AdUnitAnswer, adUnitErrorCode } from './adUnitAnswer.ts';
 import type { GuestAccounts } from './guestAccounts.ts';
 import { checkSignedRequest, refusalCodes, type SignedRequest } from './signedRequest.ts';
 import type { VersionAnswer } from './versionAnswer.ts';
@@ -24,6 +25,7 @@ export interface ApiRoutesOptions {
   signKey: string;
   accounts: GuestAccounts;
   versionAnswer: VersionAnswer;
+  adUnitAnswer: AdUnitAnswer;
 }
 
 type ApiEnv = { Variables: { signed: SignedRequest } };
@@ -72,6 +74,21 @@ export function createApiRoutes(options: ApiRoutesOptions): Hono<ApiEnv> {
   api.post('/version/update', async (c) => {
     if (!(await jsonBody(c))) return c.json(refusal(refusalCodes.badBody, 'body must be a JSON object'));
     return c.json(ok(options.versionAnswer.reply()));
+  });
+
+  api.post('/adUnit/match', async (c) => {
+    const body = await jsonBody(c);
+    const installDay = body?.install_day;
+    if (typeof installDay !== 'number' || !Number.isSafeInteger(installDay) || installDay < 0) {
+      return c.json(refusal(refusalCodes.badBody, 'install_day must be a whole number of days'));
+    }
+    if (typeof body?.media_source !== 'string') {
+      return c.json(refusal(refusalCodes.badBody, 'media_source must be text'));
+    }
+    options.adUnitAnswer.installDays.push(installDay);
+    const table = options.adUnitAnswer.table();
+    if (!table) return c.json(refusal(adUnitErrorCode, 'no ad units for this install (development switch)'));
+    return c.json(ok({ ad_units: table }));
   });
 
   return api;

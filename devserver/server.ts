@@ -10,6 +10,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { developmentSignKey } from '../src/platform/developmentSettings.ts';
+import { AdUnitAnswer, createAdUnitAnswerRoutes } from './adUnitAnswer.ts';
 import { createApiRoutes } from './apiRoutes.ts';
 import { ChapterAudioMaker, type ChapterAudioOptions } from './audio/chapterAudioMaker.ts';
 import { createChapterAudioRoutes } from './audio/chapterAudioRoutes.ts';
@@ -42,6 +43,8 @@ export interface DevServer {
   port: number;
   /** The /version/update answer the development host switches. */
   versionAnswer: VersionAnswer;
+  /** The /adUnit/match answer the development host switches. */
+  adUnitAnswer: AdUnitAnswer;
   accounts: GuestAccounts;
   /** Ends the connections, saves the accounts and frees the data folder; calling it again waits for the same. */
   close(): Promise<void>;
@@ -50,6 +53,7 @@ export interface DevServer {
 export interface DevAppParts {
   accounts: GuestAccounts;
   versionAnswer: VersionAnswer;
+  adUnitAnswer: AdUnitAnswer;
   signKey: string;
   chapterAudio?: ChapterAudioMaker;
 }
@@ -63,6 +67,7 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
   app.route('/api', createApiRoutes(parts));
   app.use('/dev/*', guardDevControls(allowed));
   app.route('/dev', createVersionAnswerRoutes(parts.versionAnswer));
+  app.route('/dev', createAdUnitAnswerRoutes(parts.adUnitAnswer));
   app.route(
     '/common/audio',
     createChapterAudioRoutes(
@@ -127,9 +132,11 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   }
   const accounts = new GuestAccounts(dataDir);
   const versionAnswer = new VersionAnswer();
+  const adUnitAnswer = new AdUnitAnswer();
   const app = createDevApp(options, {
     accounts,
     versionAnswer,
+    adUnitAnswer,
     signKey: options.signKey ?? developmentSignKey,
     chapterAudio: options.chapterAudio && new ChapterAudioMaker(options.chapterAudio),
   });
@@ -146,6 +153,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     url: `http://${hostname}:${listening.port}`,
     port: listening.port,
     versionAnswer,
+    adUnitAnswer,
     accounts,
     close: () => {
       closing ??= (async () => {
