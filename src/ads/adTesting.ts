@@ -12,9 +12,16 @@ import { hostChannel } from '../platform/host/channelNames.ts';
 import { hostResult } from '../platform/host/hostPeer.ts';
 import { registry } from '../toolkit/registry.ts';
 import { AdManager, type RewardAdListener } from './adManager.ts';
+import { adManagerEvents } from './adManagerEvents.ts';
 import { type AdUnit, builtInAdUnits } from './adUnits.ts';
-import { resetAdMediationForTests } from './bridge/adMediation.ts';
+import {
+  addAdCallbackListener,
+  addInterstitialListener,
+  initAdSdk,
+  resetAdMediationForTests,
+} from './bridge/adMediation.ts';
 import { DevotionAdState } from './devotionAdState.ts';
+import { InterstitialEventLogger } from './interstitialAds.ts';
 
 /** How the host's ad layer answers; every field can be changed while a test runs. */
 export interface FakeAdAnswers {
@@ -165,4 +172,26 @@ export function recordingRewardListener(): RewardAdListener & { told: string[] }
     onRewardClosed: () => told.push('closed'),
     onRewardFailed: () => told.push('failed'),
   };
+}
+
+/** The bridge started and the manager wired to the host's events, as the ad start-up does. */
+export async function wireAdManager(app: AdTestApp): Promise<void> {
+  await initAdSdk({
+    userId: '1',
+    pangleId: '',
+    adUrl: '',
+    adEventUrl: '',
+    adAppId: '',
+    adAppKey: '',
+    unityId: '',
+    bigoAppId: '',
+    tradplusAppId: '',
+    mintegralAppId: '',
+    mintegralAppKey: '',
+  });
+  const events = adManagerEvents(app.manager);
+  addInterstitialListener(new InterstitialEventLogger(app.manager));
+  addInterstitialListener(events);
+  addAdCallbackListener(events);
+  app.manager.adUnits = adUnit;
 }
