@@ -14,6 +14,7 @@ const verses = [1, 2, 3].map((index) => ({
   chapter_index: 3,
   book_id: 43,
   verse: `Verse ${index} of the passage.`,
+  titles: null,
 }));
 
 beforeEach(async () => {
