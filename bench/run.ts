@@ -36,8 +36,9 @@ function targetLimit(target: BenchTarget, bareMedian: number): number {
   return target.maxMs ?? Number.NaN;
 }
 
-function targetText(target: BenchTarget | undefined): string {
+function targetText(target: BenchTarget | undefined, unit?: string): string {
   if (!target) return '-';
+  if (unit !== undefined) return target.maxMs === undefined ? '-' : `< ${target.maxMs} ${unit}`;
   if (target.bareFactor !== undefined) {
     const plus = target.plusMs ? ` + ${target.plusMs.toFixed(1)}` : '';
     return `< ${target.bareFactor}x bare${plus}`;
@@ -47,16 +48,17 @@ function targetText(target: BenchTarget | undefined): string {
 
 function printTable(results: readonly [BenchRow, BenchSamples][]): void {
   const header = ['case', 'median ms', 'p90 ms', 'bare median ms', 'ratio', 'target ms', 'ok'];
-  const rows = results.map(([{ name, target }, { samples, bareSamples }]) => {
+  const rows = results.map(([{ name, target, unit }, { samples, bareSamples }]) => {
     const bare = median(bareSamples);
     const limit = target ? targetLimit(target, bare) : Number.NaN;
+    const inUnit = (value: number) => (unit === undefined ? formatMs(value) : `${formatMs(value)} ${unit}`);
     return [
       name,
-      formatMs(median(samples)),
-      formatMs(percentile(samples, 0.9)),
+      inUnit(median(samples)),
+      inUnit(percentile(samples, 0.9)),
       formatMs(bare),
       Number.isNaN(bare) ? '-' : (median(samples) / bare).toFixed(2),
-      targetText(target),
+      targetText(target, unit),
       Number.isNaN(limit) ? '-' : median(samples) < limit ? 'yes' : 'NO',
     ];
   });

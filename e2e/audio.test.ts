@@ -62,10 +62,11 @@ describe('the audio Bible in the development host', () => {
     await expect.poll(() => frame.textContent('[data-testid="bible-title"]')).toBe('John 3');
 
     // The account shows ads and has no reward yet: the panel opens with the reward prompt,
-    // whose button unlocks an hour (the ad manager has no active ad place here).
+    // whose button plays the host's rewarded video; closed, it unlocks an hour.
     await tap(frame, 'bible-audio-button');
     await frame.waitForSelector('[data-testid="audio-player-panel"]');
     await tap(frame, 'audio-reward-dialog-button');
+    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
 
     await expect
       .poll(async () => (await audioElement(frame)).currentTime, { timeout: 30_000 })

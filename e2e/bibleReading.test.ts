@@ -22,7 +22,8 @@ const appFrame = devHostAppFrame;
  * the audio guide its first opening shows.
  */
 async function openBibleTabOnFirstRun(page: Page): Promise<Frame> {
-  await page.goto(`${inject('appUrl')}/devhost/`);
+  // Without ads: the reload below then shows the launch screen only, as the test expects.
+  await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
   const frame = await appFrame(page);
   await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
   await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
