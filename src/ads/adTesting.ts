@@ -174,9 +174,9 @@ export function recordingRewardListener(): RewardAdListener & { told: string[] }
   };
 }
 
-/** The bridge started and the manager wired to the host's events, as the ad start-up does. */
-export async function wireAdManager(app: AdTestApp): Promise<void> {
-  await initAdSdk({
+/** Starts the app's side of the bridge (the host's calls are heard from then on). */
+export function startTestAdSdk(): Promise<void> {
+  return initAdSdk({
     userId: '1',
     pangleId: '',
     adUrl: '',
@@ -189,6 +189,11 @@ export async function wireAdManager(app: AdTestApp): Promise<void> {
     mintegralAppId: '',
     mintegralAppKey: '',
   });
+}
+
+/** The bridge started and the manager wired to the host's events, as the ad start-up does. */
+export async function wireAdManager(app: AdTestApp): Promise<void> {
+  await startTestAdSdk();
   const events = adManagerEvents(app.manager);
   addInterstitialListener(new InterstitialEventLogger(app.manager));
   addInterstitialListener(events);

@@ -9,6 +9,7 @@ import {
   adUnit,
   sentEvents,
   startAdTestApp,
+  startTestAdSdk,
   stopAdTestApp,
 } from './adTesting.ts';
 import { adUnitListJson } from './adUnits.ts';
@@ -20,7 +21,6 @@ import {
   unitRefreshMs,
   unitRetryDelayMs,
 } from './adUnitTable.ts';
-import { initAdSdk } from './bridge/adMediation.ts';
 import { DevotionAdState } from './devotionAdState.ts';
 
 let app: AdTestApp;
@@ -40,19 +40,7 @@ async function settle(ms = 0): Promise<void> {
 beforeEach(async () => {
   vi.useFakeTimers({ now: start });
   app = startAdTestApp({ appOpenLoaded: false, appOpenReady: false });
-  await initAdSdk({
-    userId: '1',
-    pangleId: '',
-    adUrl: '',
-    adEventUrl: '',
-    adAppId: '',
-    adAppKey: '',
-    unityId: '',
-    bigoAppId: '',
-    tradplusAppId: '',
-    mintegralAppId: '',
-    mintegralAppKey: '',
-  });
+  await startTestAdSdk();
 });
 
 afterEach(() => stopAdTestApp());

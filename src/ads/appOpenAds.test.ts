@@ -10,10 +10,11 @@ import {
   adUnit,
   sentEvents,
   startAdTestApp,
+  startTestAdSdk,
   stopAdTestApp,
 } from './adTesting.ts';
 import { onAppLifecycleChanged, requestAppOpenAd } from './appOpenAds.ts';
-import { addInterstitialListener, initAdSdk, setAppOpenListener } from './bridge/adMediation.ts';
+import { addInterstitialListener, setAppOpenListener } from './bridge/adMediation.ts';
 
 let app: AdTestApp;
 let told: string[];
@@ -49,19 +50,7 @@ async function begin(answers: Parameters<typeof startAdTestApp>[0] = {}): Promis
     original(text);
     while (stamps.length < app.host.host.calls.length) stamps.push(Date.now() - start);
   };
-  await initAdSdk({
-    userId: '1',
-    pangleId: '',
-    adUrl: '',
-    adEventUrl: '',
-    adAppId: '',
-    adAppKey: '',
-    unityId: '',
-    bigoAppId: '',
-    tradplusAppId: '',
-    mintegralAppId: '',
-    mintegralAppKey: '',
-  });
+  await startTestAdSdk();
   app.manager.adUnits = adUnit;
   app.manager.appOpenUnitId = 'DEV_OPEN_10000001';
   registerRewardAdPlaces(app.manager);
