@@ -23,7 +23,7 @@ it('starts the host’s ad layer before the guest login with userId "null", prel
   expect(AccountController.shared.userId.value).toBeUndefined();
   await initAdManager(app.manager);
   const init = app.host.host.calls.find((call) => call.channel === 'admediation');
-  expect((init?.message as { args: { userId: string } }).args.userId).toBe('null');
+  expect(init?.message).toMatchObject({ method: 'initAdSdk', args: { userId: 'null' } });
   await vi.advanceTimersByTimeAsync(999);
   expect(adMediationCalls(app)).not.toContain('startPreload');
   await vi.advanceTimersByTimeAsync(1);
