@@ -34,7 +34,7 @@ async function firstRun(query = ''): Promise<Frame> {
   consoleProblems = [];
   await page.goto(`${inject('appUrl')}/devhost/${query}`);
   await page.evaluate(() => window.localStorage.clear());
-  await page.reload();
+  await page.reload({ waitUntil: 'load' });
   const frame = await devHostAppFrame(page);
   await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
   await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
@@ -63,12 +63,12 @@ async function openBibleAtChapterEnd(frame: Frame): Promise<void> {
 describe('ads in the development host', () => {
   it('shows the app-open ad at a cold start; the home page is there when it closes', async () => {
     await firstRun();
-    await page.reload();
-    const frame = await devHostAppFrame(page);
-    await frame.waitForSelector('[data-testid="splash-page"]', { timeout: 20_000 });
+    await page.reload({ waitUntil: 'load' });
+    await (await devHostAppFrame(page)).waitForSelector('[data-testid="splash-page"]', { timeout: 20_000 });
     await page.waitForSelector(fullScreenAd('appOpen'), { timeout: 15_000 });
     expect(await page.textContent(fullScreenAd('appOpen'))).toContain('place 1001');
     await closeFullScreenAd('appOpen');
+    const frame = await devHostAppFrame(page);
     await frame.waitForSelector('[data-testid="home-page"]', { timeout: 2_000 });
     expect(await frame.isVisible('[data-testid="splash-page"]')).toBe(false);
   });

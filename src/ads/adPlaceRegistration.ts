@@ -27,6 +27,11 @@ export function unregisterAdPlace(manager: AdManager, placeId: number): void {
   manager.activePlaces.delete(placeId);
 }
 
+/** The places pages registered before the table was there get their units once it is. */
+export function activatePagePlaces(manager: AdManager): void {
+  for (const placeId of manager.pagePlaces) activatePlace(manager, placeId);
+}
+
 export function registerRewardAdPlaces(manager: AdManager): void {
   for (const placeId of rewardPlaceSet) activatePlace(manager, placeId);
 }
@@ -39,7 +44,7 @@ export function registerDefaultAdPlaces(manager: AdManager): void {
   manager.activePlaces.clear();
   for (const placeId of defaultPlaceSet) activatePlace(manager, placeId);
   registerRewardAdPlaces(manager);
-  for (const placeId of manager.pagePlaces) activatePlace(manager, placeId);
+  activatePagePlaces(manager);
   const devotion = registry.isRegistered(DevotionAdState) ? registry.find(DevotionAdState) : undefined;
   if (!devotion) return;
   const unit = manager.activePlaces.get(devotionMixBannerPlace);

@@ -3,6 +3,7 @@ import { AccountController } from '../core/account/accountController.ts';
 import { crashReporter } from '../platform/crash.ts';
 import { getString, setString } from '../platform/prefs.ts';
 import { registry } from '../toolkit/registry.ts';
+import { registerAdPlace } from './adPlaceRegistration.ts';
 import {
   type AdTestApp,
   adMediationCalls,
@@ -95,6 +96,13 @@ describe('applyAdUnitConfig at start', () => {
     expect(app.manager.appOpenUnitId).toBe('DEV_OPEN_10000001');
     await settle();
     expect(await getString(adUnitsKey)).toBe(adUnitListJson({ ad_units: serverTable }));
+  });
+
+  it('switches on the places of pages that opened before the table was read', async () => {
+    registerAdPlace(app.manager, 1202);
+    expect(app.manager.activePlaces.has(1202)).toBe(false);
+    await applyAdUnitConfig(app.manager, start);
+    expect(app.manager.activePlaces.has(1202)).toBe(true);
   });
 
   it('an ad-free account: an empty table, no fetch and no timer', async () => {

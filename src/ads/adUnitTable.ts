@@ -15,7 +15,11 @@ import { logError, logInfo } from '../platform/logger.ts';
 import { getInt, getString, setString } from '../platform/prefs.ts';
 import { type AdManager, isAdFree } from './adManager.ts';
 import { adManagerEvents } from './adManagerEvents.ts';
-import { registerDefaultAdPlaces, registerRewardAdPlaces } from './adPlaceRegistration.ts';
+import {
+  activatePagePlaces,
+  registerDefaultAdPlaces,
+  registerRewardAdPlaces,
+} from './adPlaceRegistration.ts';
 import { adUnitListJson, appOpenUnit, builtInAdUnits, readAdUnitList } from './adUnits.ts';
 import { requestAppOpenAd } from './appOpenAds.ts';
 import { setAppOpenListener } from './bridge/adMediation.ts';
@@ -84,6 +88,8 @@ export async function applyAdUnitConfig(
   }
   const saved = await readSavedAdUnits();
   tableFromText(manager, saved ?? adUnitListJson(builtInAdUnits()), saved !== undefined);
+  // A page that opened before the table was read registered its places in vain.
+  activatePagePlaces(manager);
   const days = daysSinceInstall(firstInstallTime);
   if ((await connectivity.checkKind()) === 'none') {
     scheduleUnitRetry(manager, days);
