@@ -18,8 +18,10 @@ export interface BenchCase {
   prepare?(): Promise<void>;
   /** Runs before every run of the case and of its bare engine, untimed: where each run starts. */
   setUp?(): Promise<void>;
-  /** The work measured. */
+  /** The work measured; with a `unit`, it resolves to the value measured instead of a time. */
   run(): Promise<unknown>;
+  /** What the case measures when it is not milliseconds (its `run` resolves to the value). */
+  unit?: string;
   /** The bare engine doing the same work, timed beside it; the table shows the ratio. */
   bare?(): Promise<unknown>;
   target?: BenchTarget;
@@ -30,10 +32,11 @@ export interface BenchCase {
   freshPage?: boolean;
 }
 
-/** A table row: a case's name and target. */
+/** A table row: a case's name and target, and its unit when it is not milliseconds. */
 export interface BenchRow {
   name: string;
   target?: BenchTarget;
+  unit?: string;
 }
 
 /** What the runner knows of a case before measuring it. */

@@ -44,13 +44,15 @@ async function timed(
   setUp: BenchCase['setUp'],
   runs: number,
   warmUps: number,
+  valued = false,
 ): Promise<number[]> {
   const samples: number[] = [];
   for (let i = 0; i < warmUps + runs; i += 1) {
     await setUp?.();
     const start = performance.now();
-    await work();
-    if (i >= warmUps) samples.push(performance.now() - start);
+    const value = await work();
+    const sample = valued ? Number(value) : performance.now() - start;
+    if (i >= warmUps) samples.push(sample);
   }
   return samples;
 }
@@ -59,12 +61,23 @@ async function offerCases(): Promise<void> {
   if (fresh) await emptyAppStorage();
   window.orvaneBench = {
     caseInfos: () =>
-      benchCases.map(({ name, target, freshPage }) => ({ name, target, freshPage: freshPage === true })),
+      benchCases.map(({ name, target, freshPage, unit }) => ({
+        name,
+        target,
+        unit,
+        freshPage: freshPage === true,
+      })),
     async measure(name, runs, warmUps): Promise<BenchSamples> {
       const benchCase = benchCases.find((candidate) => candidate.name === name);
       if (!benchCase) throw new Error(`no bench case ${name}`);
       await benchCase.prepare?.();
-      const samples = await timed(() => benchCase.run(), benchCase.setUp, runs, warmUps);
+      const samples = await timed(
+        () => benchCase.run(),
+        benchCase.setUp,
+        runs,
+        warmUps,
+        benchCase.unit !== undefined,
+      );
       const bare = benchCase.bare;
       const bareSamples = bare ? await timed(() => bare(), benchCase.setUp, runs, warmUps) : [];
       return { samples, bareSamples };

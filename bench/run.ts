@@ -10,7 +10,11 @@ import { chromium, type Page } from 'playwright-core';
 import { build, type Plugin, preview } from 'vite';
 import { chromiumFlags, chromiumPath } from '../e2e/chromium.ts';
 import { freePort } from '../e2e/ports.ts';
-import { developmentBucketPath, developmentSignKey } from '../src/platform/developmentSettings.ts';
+import {
+  developmentAdUnitIds,
+  developmentBucketPath,
+  developmentSignKey,
+} from '../src/platform/developmentSettings.ts';
 import { appBenchCases } from './appCaseList.ts';
 import type { BenchCaseInfo, BenchPageApi, BenchRow, BenchSamples, BenchTarget } from './benchCase.ts';
 
@@ -36,8 +40,9 @@ function targetLimit(target: BenchTarget, bareMedian: number): number {
   return target.maxMs ?? Number.NaN;
 }
 
-function targetText(target: BenchTarget | undefined): string {
+function targetText(target: BenchTarget | undefined, unit?: string): string {
   if (!target) return '-';
+  if (unit !== undefined) return target.maxMs === undefined ? '-' : `< ${target.maxMs} ${unit}`;
   if (target.bareFactor !== undefined) {
     const plus = target.plusMs ? ` + ${target.plusMs.toFixed(1)}` : '';
     return `< ${target.bareFactor}x bare${plus}`;
@@ -47,16 +52,17 @@ function targetText(target: BenchTarget | undefined): string {
 
 function printTable(results: readonly [BenchRow, BenchSamples][]): void {
   const header = ['case', 'median ms', 'p90 ms', 'bare median ms', 'ratio', 'target ms', 'ok'];
-  const rows = results.map(([{ name, target }, { samples, bareSamples }]) => {
+  const rows = results.map(([{ name, target, unit }, { samples, bareSamples }]) => {
     const bare = median(bareSamples);
     const limit = target ? targetLimit(target, bare) : Number.NaN;
+    const inUnit = (value: number) => (unit === undefined ? formatMs(value) : `${formatMs(value)} ${unit}`);
     return [
       name,
-      formatMs(median(samples)),
-      formatMs(percentile(samples, 0.9)),
+      inUnit(median(samples)),
+      inUnit(percentile(samples, 0.9)),
       formatMs(bare),
       Number.isNaN(bare) ? '-' : (median(samples) / bare).toFixed(2),
-      targetText(target),
+      targetText(target, unit),
       Number.isNaN(limit) ? '-' : median(samples) < limit ? 'yes' : 'NO',
     ];
   });
@@ -172,6 +178,7 @@ async function main(): Promise<void> {
   process.env.VITE_API_FALLBACK_URL ??= `${serverUrl}/api`;
   process.env.VITE_CONTENT_URL ??= serverUrl;
   process.env.VITE_BUCKET_URL ??= `${serverUrl}${developmentBucketPath}`;
+  process.env.VITE_AD_UNITS ??= Object.values(developmentAdUnitIds).join(',');
   const devServer = startDevServer(serverPort, appUrl, join(work, 'devserver'));
   try {
     console.log('bench: building the app');

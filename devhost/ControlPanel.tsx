@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { connectionKinds, isConnectionKind } from '../src/platform/connectivity.ts';
 import { pageTypeNames, pushTypeNames } from '../src/platform/host/pushNavigateMessage.ts';
 import { useRx } from '../src/toolkit/rx.ts';
+import { AdControl } from './ads/AdControl.tsx';
 import { AppearanceControl } from './controls/AppearanceControl.tsx';
 import { PermissionControl } from './controls/PermissionControl.tsx';
 import { PushControl } from './controls/PushControl.tsx';
@@ -125,6 +126,7 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <AppearanceControl callApp={(api, method, args) => session.callApp(api, method, args)} />
       <VersionControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <ServerClockControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
+      <AdControl ads={session.ads} serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <PermissionControl />
       <ReminderControl />
       <ShareControl />

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { AdOverlay } from './ads/AdOverlay.tsx';
 import { ControlPanel } from './ControlPanel.tsx';
 import type { DevHostSession } from './hostSession.ts';
 import { TrafficLog } from './TrafficLog.tsx';
@@ -13,6 +14,7 @@ export function DevHostPage({ session }: { session: DevHostSession }) {
     <div className="devhost">
       <div className="devhost-phone">
         <iframe ref={frame} src="../index.html" title="Orvane Bible" width={390} height={844} />
+        <AdOverlay ads={session.ads} />
       </div>
       <ControlPanel session={session} onReload={() => frame.current?.contentWindow?.location.reload()} />
       <TrafficLog session={session} />

@@ -5,6 +5,7 @@ import { hostChannel } from '../src/platform/host/channelNames.ts';
 import { type AppReply, HostPeer } from '../src/platform/host/hostPeer.ts';
 import type { AppLifecycleState } from '../src/platform/lifecycle.ts';
 import { Rx } from '../src/toolkit/rx.ts';
+import { DevHostAds, defaultAdSettings } from './ads/devHostAds.ts';
 import { devHostHandlers } from './handlers/allHandlers.ts';
 import type { DevDeviceIdentity } from './handlers/context.ts';
 import { DevHostPush } from './handlers/pushService.ts';
@@ -31,6 +32,8 @@ export interface DevHostSessionOptions {
   origin: string;
   /** Whether the host calls startRunApp after mainRunComplete at first (default true). */
   autoStart?: boolean;
+  /** Whether the ad layer fills ads at first (default true). */
+  adFill?: boolean;
 }
 
 export class DevHostSession {
@@ -43,6 +46,8 @@ export class DevHostSession {
   readonly start: DevHostStart;
   /** The phone's push service. */
   readonly push: DevHostPush;
+  /** The ad networks and the ad views. */
+  readonly ads: DevHostAds;
   private readonly peer: HostPeer;
   private appWindow: () => Window | null = () => null;
   private seq = 0;
@@ -59,6 +64,11 @@ export class DevHostSession {
       moveLifecycle: (to) => this.moveLifecycle(to),
       note: (text) => this.note(text),
     });
+    this.ads = new DevHostAds(
+      (channel, message) => this.callAppChannel(channel, message),
+      (text) => this.note(text),
+    );
+    if (options.adFill === false) this.ads.update((settings) => defaultAdSettings(false, settings));
     this.peer = new HostPeer((text) => this.send(text), {
       callTimeoutMs,
       onProblem: (problem) => this.note(`problem: ${problem}`),
@@ -74,6 +84,7 @@ export class DevHostSession {
       ...this.locale.handlers(),
       ...this.start.handlers(),
       ...this.push.handlers(),
+      ...this.ads.handlers(),
     })) {
       this.peer.handle(channel, handler);
     }
@@ -115,6 +126,18 @@ export class DevHostSession {
       return answer;
     } catch (error) {
       this.note(`${api}.${method}: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Calls the app on a channel (a method channel's message is {method, args}). */
+  async callAppChannel(channel: string, message: unknown): Promise<AppReply | undefined> {
+    try {
+      const answer = await this.peer.callApp(channel, message);
+      if (answer.error) this.note(`${channel} failed: ${answer.error.code} ${answer.error.message}`);
+      return answer;
+    } catch (error) {
+      this.note(`${channel}: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
     }
   }

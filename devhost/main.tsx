@@ -13,6 +13,8 @@ const session = new DevHostSession({
   origin: window.location.origin,
   // "?autostart=0" plays a host that doesn't start the app (it stays on its empty page).
   autoStart: new URLSearchParams(window.location.search).get('autostart') !== '0',
+  // "?adfill=0" plays ad networks that have no ads to give.
+  adFill: new URLSearchParams(window.location.search).get('adfill') !== '0',
 });
 
 const root = document.getElementById('devhost-root');

@@ -3,10 +3,16 @@
 // clock that /system/timesync answers and the development host shifts.
 import http from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readAdUnitList } from '../src/ads/adUnits.ts';
 import { AccountController } from '../src/core/account/accountController.ts';
 import { ApiClients, setApiClientsForTests } from '../src/core/api/apiClients.ts';
 import { apiPost, headerMap } from '../src/core/api/apiPost.ts';
-import { GuestLoginRequest, PushTokenRequest, VersionUpdateRequest } from '../src/core/api/apiRequest.ts';
+import {
+  AdUnitMatchRequest,
+  GuestLoginRequest,
+  PushTokenRequest,
+  VersionUpdateRequest,
+} from '../src/core/api/apiRequest.ts';
 import { ApiException } from '../src/core/api/apiResponse.ts';
 import { testDeviceConfig } from '../src/core/api/apiTesting.ts';
 import { HttpClient, headerWireValue } from '../src/core/api/httpClient.ts';
@@ -16,6 +22,7 @@ import { resetNativeConfigForTests, setNativeConfigForTests } from '../src/core/
 import { developmentSignKey } from '../src/platform/developmentSettings.ts';
 import { setLogBuildMode } from '../src/platform/logger.ts';
 import { syncServerTime } from '../src/profile/faith/donationCheck.ts';
+import { adUnitErrorCode } from './adUnitAnswer.ts';
 import { maxBodyBytes } from './bodySize.ts';
 import { createDevServer, type DevServer } from './server.ts';
 import { maxClockOffsetMs } from './serverClock.ts';
@@ -306,5 +313,46 @@ describe('/dev/server-clock', () => {
     const response = await clockSwitch({ method: 'POST', body: JSON.stringify(body) });
     expect(response.status).toBe(400);
     expect(server.serverClock.offsetMs).toBe(5);
+  });
+});
+
+describe('/adUnit/match', () => {
+  afterEach(async () => {
+    await fetch(`${server.url}/dev/ad-unit-answer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'full' }),
+    });
+  });
+
+  async function switchTo(mode: string): Promise<number> {
+    const response = await fetch(`${server.url}/dev/ad-unit-answer`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode }),
+    });
+    return response.status;
+  }
+
+  it('answers the table the host switched to, for the install day asked', async () => {
+    const full = readAdUnitList(await apiPost(new AdUnitMatchRequest(3, '00')));
+    expect(full.ad_units).toHaveLength(38);
+    expect(full.ad_units.find((unit) => unit.ad_unit_id === 1001)?.external_ad_unit).toBe(
+      'DEV_OPEN_10000001',
+    );
+    expect(server.adUnitAnswer.installDays.at(-1)).toBe(3);
+
+    expect(await switchTo('withoutAppOpen')).toBe(200);
+    const without = readAdUnitList(await apiPost(new AdUnitMatchRequest(0, '00')));
+    expect(without.ad_units.some((unit) => unit.ad_unit_id === 1001)).toBe(false);
+
+    expect(await switchTo('error')).toBe(200);
+    expect(await codeOf(apiPost(new AdUnitMatchRequest(0, '00')))).toBe(adUnitErrorCode);
+    expect(await switchTo('all of them')).toBe(400);
+  });
+
+  it('refuses an install day that is not a whole number of days', async () => {
+    expect(await codeOf(apiPost(new AdUnitMatchRequest(-1, '00')))).toBe(refusalCodes.badBody);
+    expect(await codeOf(apiPost(new AdUnitMatchRequest(1.5, '00')))).toBe(refusalCodes.badBody);
   });
 });

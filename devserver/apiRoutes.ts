@@ -2,6 +2,7 @@
 // {code, message, data}; code 0 is success. Every route but the ping checks the request's
 // signed headers and answers a refusal code for a bad one.
 import { type Context, Hono } from 'hono';
+import { type AdUnitAnswer, adUnitErrorCode } from './adUnitAnswer.ts';
 import type { GuestAccounts } from './guestAccounts.ts';
 import { createTimeSyncRoutes, type ServerClock } from './serverClock.ts';
 import { checkSignedRequest, refusalCodes, type SignedRequest } from './signedRequest.ts';
@@ -26,6 +27,7 @@ export interface ApiRoutesOptions {
   accounts: GuestAccounts;
   versionAnswer: VersionAnswer;
   serverClock: ServerClock;
+  adUnitAnswer: AdUnitAnswer;
 }
 
 type ApiEnv = { Variables: { signed: SignedRequest } };
@@ -77,6 +79,20 @@ export function createApiRoutes(options: ApiRoutesOptions): Hono<ApiEnv> {
   });
 
   api.route('/', createTimeSyncRoutes<ApiEnv>(options.serverClock, ok));
+  api.post('/adUnit/match', async (c) => {
+    const body = await jsonBody(c);
+    const installDay = body?.install_day;
+    if (typeof installDay !== 'number' || !Number.isSafeInteger(installDay) || installDay < 0) {
+      return c.json(refusal(refusalCodes.badBody, 'install_day must be a whole number of days'));
+    }
+    if (typeof body?.media_source !== 'string') {
+      return c.json(refusal(refusalCodes.badBody, 'media_source must be text'));
+    }
+    options.adUnitAnswer.installDays.push(installDay);
+    const table = options.adUnitAnswer.table();
+    if (!table) return c.json(refusal(adUnitErrorCode, 'no ad units for this install (development switch)'));
+    return c.json(ok({ ad_units: table }));
+  });
 
   return api;
 }

@@ -10,6 +10,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { developmentSignKey } from '../src/platform/developmentSettings.ts';
+import { AdUnitAnswer, createAdUnitAnswerRoutes } from './adUnitAnswer.ts';
 import { createApiRoutes } from './apiRoutes.ts';
 import { ChapterAudioMaker, type ChapterAudioOptions } from './audio/chapterAudioMaker.ts';
 import { createChapterAudioRoutes } from './audio/chapterAudioRoutes.ts';
@@ -46,6 +47,8 @@ export interface DevServer {
   versionAnswer: VersionAnswer;
   /** The clock /system/timesync answers, which the development host shifts. */
   serverClock: ServerClock;
+  /** The /adUnit/match answer the development host switches. */
+  adUnitAnswer: AdUnitAnswer;
   accounts: GuestAccounts;
   /** Ends the connections, saves the accounts and frees the data folder; calling it again waits for the same. */
   close(): Promise<void>;
@@ -55,6 +58,7 @@ export interface DevAppParts {
   accounts: GuestAccounts;
   versionAnswer: VersionAnswer;
   serverClock: ServerClock;
+  adUnitAnswer: AdUnitAnswer;
   signKey: string;
   chapterAudio?: ChapterAudioMaker;
 }
@@ -69,6 +73,7 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
   app.use('/dev/*', guardDevControls(allowed));
   app.route('/dev', createVersionAnswerRoutes(parts.versionAnswer));
   app.route('/dev', createServerClockRoutes(parts.serverClock));
+  app.route('/dev', createAdUnitAnswerRoutes(parts.adUnitAnswer));
   app.route(
     '/common/audio',
     createChapterAudioRoutes(
@@ -135,10 +140,12 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const accounts = new GuestAccounts(dataDir);
   const versionAnswer = new VersionAnswer();
   const serverClock = new ServerClock();
+  const adUnitAnswer = new AdUnitAnswer();
   const app = createDevApp(options, {
     accounts,
     versionAnswer,
     serverClock,
+    adUnitAnswer,
     signKey: options.signKey ?? developmentSignKey,
     chapterAudio: options.chapterAudio && new ChapterAudioMaker(options.chapterAudio),
   });
@@ -156,6 +163,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     port: listening.port,
     versionAnswer,
     serverClock,
+    adUnitAnswer,
     accounts,
     close: () => {
       closing ??= (async () => {

@@ -47,10 +47,11 @@ describe('the audio Bible in the development host', () => {
     await expect.poll(() => bibleTitle(frame)).toBe('John 3');
 
     // The account shows ads and has no reward yet: the panel opens with the reward prompt,
-    // whose button unlocks an hour (the ad manager has no active ad place here).
+    // whose button plays the host's rewarded video; closed, it unlocks an hour.
     await frame.getByRole('button', { name: 'Listen', exact: true }).click();
     await frame.waitForSelector('[data-testid="audio-player-panel"]');
     await tap(frame, 'audio-reward-dialog-button');
+    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
 
     await expect
       .poll(async () => (await audioElement(frame)).currentTime, { timeout: 30_000 })

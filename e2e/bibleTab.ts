@@ -8,7 +8,7 @@ import { devHostAppFrame } from './browser.ts';
  * the audio guide its first opening shows.
  */
 export async function openBibleTabOnFirstRun(page: Page): Promise<Frame> {
-  await page.goto(`${inject('appUrl')}/devhost/`);
+  await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
   const frame = await devHostAppFrame(page);
   await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
   await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });

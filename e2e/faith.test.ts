@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 async function openHomeOnFirstRun(): Promise<Frame> {
-  await page.goto(`${inject('appUrl')}/devhost/`);
+  await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
   const frame = await devHostAppFrame(page);
   await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
   await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });

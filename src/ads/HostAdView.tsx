@@ -1,25 +1,37 @@
-// The place of a host ad view ("ad_vantor/mix_banner", "ad_vantor/native"): a box of the
-// given size that the host draws its ad over. This is its first form: the box keeps the
-// place and names the view; reporting its rectangle to the host comes with the ads feature.
-// A new React key makes a new view, which is how slots refresh their ad.
+// A host ad view ("ad_vantor/mix_banner", "ad_vantor/native"): a box of the given size that
+// the host draws its native ad over, at the rectangle the app reports. One component
+// instance is one native view: a re-render keeps it, and a new React key (a refresh, a new
+// visit) makes a new one.
+import { useLayoutEffect, useRef } from 'react';
+import { type AdViewCreationParams, adViewReporter, type HostAdViewType } from './adViews/adViewReporter.ts';
 
-export type HostAdViewType = 'ad_vantor/mix_banner' | 'ad_vantor/native';
+export type { HostAdViewType } from './adViews/adViewReporter.ts';
 
 interface HostAdViewProps {
   viewType: HostAdViewType;
   /** The view's creation parameters, as the host receives them. */
-  creationParams: Readonly<Record<string, string | number>>;
+  creationParams: AdViewCreationParams;
   width: number;
   height: number;
 }
 
 export function HostAdView({ viewType, creationParams, width, height }: HostAdViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  // The parameters of the view's creation: later props don't change a native view.
+  const created = useRef({ viewType, creationParams });
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const viewId = adViewReporter.add(element, created.current.viewType, created.current.creationParams);
+    return () => adViewReporter.remove(viewId);
+  }, []);
   return (
     <div
+      ref={box}
       data-testid="host-ad-view"
       data-view-type={viewType}
       data-creation-params={JSON.stringify(creationParams)}
-      style={{ width, height }}
+      style={{ width, height, overflow: 'hidden' }}
     />
   );
 }

@@ -1,5 +1,9 @@
-// The app-wide ad manager. This is its first form: the fields and page list the app core
-// already uses. Ad units, the host's ad layer and the show calls come with the ads feature.
+// The app-wide ad manager: the one object every screen deals with ads through. It holds the
+// ad-unit table in force, the places switched on for this run, the times and flags of the
+// app-open, interstitial and rewarded flows, and the pages waiting for the app-open step.
+// The flows themselves live beside it (appOpenAds, interstitialAds, rewardAds, adUnitTable).
+import { AccountController } from '../core/account/accountController.ts';
+import type { AdUnitList } from './adUnits.ts';
 
 /** What a page waiting for the app-open step is told (the launch screen ends on each). */
 export interface AppOpenPageListener {
@@ -38,25 +42,100 @@ export class AdManager {
 
   /** Tests only. */
   static resetShared(): void {
+    AdManager.instance?.stopTimers();
     AdManager.instance = undefined;
   }
 
-  /** Set once `initAdManager` has run. */
-  started = false;
+  /** When the app-open ad was last requested, epoch milliseconds. */
+  appOpenRequestTime = 0;
+  /** When a full-screen ad last closed. */
+  lastFullScreenCloseTime = 0;
+  /** The app was paused and the resume rules have not run yet. */
+  wentToBackground = false;
+  /** The ad-unit table in force. */
+  adUnits: AdUnitList = { ad_units: [] };
+  /** The external unit of place 1001. */
+  appOpenUnitId = '';
+  /** An app-open, interstitial or rewarded ad is on screen. */
+  fullScreenShowing = false;
   /** The next return to the foreground shows no app-open ad; cleared when used. */
   skipNextResumeAd = false;
   /** Place id to external ad unit, for the places switched on in this run. */
   readonly activePlaces = new Map<number, string>();
   /** Pages waiting for the app-open step, in the order they were added. */
   readonly appOpenPages: AppOpenPageListener[] = [];
-  /** When a native or mix-banner ad was last shown, epoch milliseconds. */
+  /** Ad-unit requests that failed since start; never reset. */
+  unitFetchFailures = 0;
+  /** False while the app is paused. */
+  inForeground = true;
+  /** When a native or mix-banner ad was last shown. */
   lastNativeShowTime = Date.now();
-  /** The listener of the current rewarded-ad request; the caller puts itself here first. */
-  rewardListener: RewardAdListener | undefined;
+  private currentRewardListener: RewardAdListener | undefined;
+  /** The current rewarded ad has earned its reward. */
+  rewardEarned = false;
+  /** When a native or mix-banner ad was last clicked. */
+  lastNativeClickTime = 0;
+  /** The app was paused within 750 ms after a native ad click. */
+  pausedByAdClick = false;
+  /** When the current rewarded ad started loading. */
+  rewardLoadStart = 0;
+
+  /** Set once `initAdManager` has run. */
+  started = false;
+  /**
+   * The places pages registered and have not given back: the periodic refresh switches them
+   * on again after it empties `activePlaces`, so an open page's ads don't go dark.
+   */
+  readonly pagePlaces = new Set<number>();
+  /**
+   * Opens the launch page over the current page for an app-open ad on a return to the
+   * foreground; the app's shell installs it (the ad layer knows no pages).
+   */
+  openResumeLaunchPage: (() => void) | undefined;
+  /** The current rewarded request has not ended yet (closed or failed). */
+  rewardRequestOpen = false;
+  /** Ends a rewarded request whose full-screen ad never reports its close. */
+  rewardWatchdog: ReturnType<typeof setTimeout> | undefined;
+  /** The one delayed ad-unit fetch waiting (offline start or a retry after failures). */
+  pendingUnitRetry: ReturnType<typeof setTimeout> | undefined;
+  /** The 8-hour refresh of the ad-unit table. */
+  unitRefreshTimer: ReturnType<typeof setInterval> | undefined;
+
+  /** The listener of the current rewarded-ad request; reading it before one was set is an error. */
+  get rewardListener(): RewardAdListener {
+    const listener = this.currentRewardListener;
+    if (!listener) throw new Error('no rewarded-ad request has set the reward listener');
+    return listener;
+  }
+
+  set rewardListener(listener: RewardAdListener) {
+    this.currentRewardListener = listener;
+  }
+
+  get hasRewardListener(): boolean {
+    return this.currentRewardListener !== undefined;
+  }
+
+  /** Tests only: the timers that would otherwise outlive a test's manager. */
+  stopTimers(): void {
+    clearTimeout(this.rewardWatchdog);
+    clearTimeout(this.pendingUnitRetry);
+    clearInterval(this.unitRefreshTimer);
+  }
 }
 
 export function getAdManager(): AdManager {
   return AdManager.shared;
+}
+
+/** Whether the account is used without ads. */
+export function isAdFree(): boolean {
+  return AccountController.shared.adFree.value === 1;
+}
+
+/** Whether the place is switched on in this run and the account shows ads. */
+export function isAdPlaceActive(manager: AdManager, placeId: number): boolean {
+  return !isAdFree() && manager.activePlaces.has(placeId);
 }
 
 /** Adds the page to the app-open page list unless it is already there. */
@@ -72,16 +151,4 @@ export function removeAppOpenPage(manager: AdManager, page: AppOpenPageListener)
 /** Tells every waiting page, in list order (a copy, so a page that leaves doesn't skip another). */
 export function tellAppOpenPages(manager: AdManager, notice: AppOpenPageNotice): void {
   for (const page of [...manager.appOpenPages]) page[notice]();
-}
-
-/**
- * Shows the interstitial of the place. Least form: no place is active before the ad units
- * are loaded, so it completes with false at once, as for an inactive place.
- */
-export async function showInterstitialAd(
-  _manager: AdManager,
-  _placeId: number,
-  _logSummary = true,
-): Promise<boolean | undefined> {
-  return false;
 }

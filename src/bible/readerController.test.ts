@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showInterstitialAd } from '../ads/adManager.ts';
+import { showInterstitialAd } from '../ads/interstitialAds.ts';
 import { getConfigValue, openUserDatabase, setConfigValue } from '../core/db/index.ts';
 import { setLogBuildMode } from '../platform/logger.ts';
 import { bibleLastReadKey } from './bibleConfigKeys.ts';
@@ -9,8 +9,8 @@ import type { BibleVerse } from './bibleRecords.ts';
 import { queryAllBookmarks, queryAllHighlights, queryAllNotes } from './chapterMarks.ts';
 import { ReaderController } from './readerController.ts';
 
-vi.mock('../ads/adManager.ts', async (importOriginal) => {
-  const ads = await importOriginal<typeof import('../ads/adManager.ts')>();
+vi.mock('../ads/interstitialAds.ts', async (importOriginal) => {
+  const ads = await importOriginal<typeof import('../ads/interstitialAds.ts')>();
   return { ...ads, showInterstitialAd: vi.fn(ads.showInterstitialAd) };
 });
 

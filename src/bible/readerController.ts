@@ -1,7 +1,8 @@
 // The one owner of the open chapter: which book and chapter the reader shows, its verses and
 // marks, whether it is read, the verse to bring into view and the selected verses. Every
 // road into the reader ends in `openChapter`; screens observe the fields.
-import { getAdManager, showInterstitialAd } from '../ads/adManager.ts';
+import { getAdManager } from '../ads/adManager.ts';
+import { showInterstitialAd } from '../ads/interstitialAds.ts';
 import { getConfigValue, setConfigValue } from '../core/db/index.ts';
 import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { bibleTab } from '../core/home/barItemType.ts';

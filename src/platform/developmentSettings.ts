@@ -9,3 +9,15 @@ export const developmentBucketPath = '/bucket';
 
 /** The signing key the development build and the development server share. */
 export const developmentSignKey = 'OrvaneDevSign16k';
+
+/**
+ * The external ad units of the built-in ad-unit table in development builds, one per kind
+ * of ad; the development server's /adUnit/match answers with the same ones.
+ */
+export const developmentAdUnitIds = {
+  appOpen: 'DEV_OPEN_10000001',
+  interstitial: 'DEV_INTERSTITIAL_10000002',
+  native: 'DEV_NATIVE_10000003',
+  mixBanner: 'DEV_MIX_BANNER_10000004',
+  rewarded: 'DEV_REWARDED_10000005',
+} as const;

@@ -96,6 +96,17 @@ describe('ending the launch screen', () => {
     await waitFor(() => expect(AdManager.shared.appOpenPages).toHaveLength(0));
   });
 
+  it.each(['onAppOpenFinished', 'onAppOpenSkipped', 'onAppOpenFailed'] as const)(
+    'ends at once on the ad manager’s %s, as its own timer would',
+    (notice) => {
+      const onEnd = vi.fn();
+      renderAppNavigator(<SplashPage onEnd={onEnd} />);
+      act(() => tellAppOpenPages(AdManager.shared, notice));
+      expect(onEnd).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('splash-progress').className).toContain('splash-progress--finished');
+    },
+  );
+
   it('opens the home page in its place without an end action', async () => {
     renderAppNavigator(<SplashPage />, { initialKind: 'splash' });
     act(() => tellAppOpenPages(AdManager.shared, 'onAppOpenCloseLoading'));

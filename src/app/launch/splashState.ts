@@ -1,6 +1,6 @@
 // The launch screen's state: what it shows (worked out once, when the screen is created),
 // its run of D seconds and how it ends. While it lives it is one of the ad manager's app-open
-// pages; the ad manager's notice to close the loading page ends it at once.
+// pages; each of the ad manager's notices ends it at once, as its own timer would.
 import {
   type AdManager,
   type AppOpenPageListener,
@@ -77,11 +77,20 @@ export class SplashState implements PageState, AppOpenPageListener {
     this.finishSplash();
   }
 
-  onAppOpenFinished(): void {}
+  /** The ad (or the interstitial in its place) closed: nothing more to wait for. */
+  onAppOpenFinished(): void {
+    this.finishSplash();
+  }
 
-  onAppOpenSkipped(): void {}
+  /** The app left the foreground before the ad could show. */
+  onAppOpenSkipped(): void {
+    this.finishSplash();
+  }
 
-  onAppOpenFailed(): void {}
+  /** No ad could be shown. */
+  onAppOpenFailed(): void {
+    this.finishSplash();
+  }
 
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);

@@ -77,18 +77,17 @@ describe('startRunApp', () => {
     expect(screen.queryByTestId('consent-page')).toBeNull();
   });
 
-  it('opens nothing when the ad manager fails to start, and tries again on the next call', async () => {
+  it('opens the first screen when the ad layer fails to start, records the failure and does not start it again', async () => {
     vi.mocked(initAdManager).mockRejectedValueOnce(new Error('ad layer down'));
     render(<AppRoot />);
     await startRunApp();
     await settle();
-    expect(screen.getByTestId('empty-page')).toBeTruthy();
-    expect(isStartTaken()).toBe(false);
+    expect(screen.getByTestId('consent-page')).toBeTruthy();
+    expect(isStartTaken()).toBe(true);
     expect(crashReporter.records.map((record) => record.message)).toContain('Error: ad layer down');
 
     await startRunApp();
     await settle();
-    expect(screen.getByTestId('consent-page')).toBeTruthy();
-    expect(initAdManager).toHaveBeenCalledTimes(2);
+    expect(initAdManager).toHaveBeenCalledOnce();
   });
 });

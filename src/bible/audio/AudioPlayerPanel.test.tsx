@@ -257,4 +257,24 @@ describe('the native ad of the panel', () => {
     });
     expect(screen.queryByTestId('audio-native-ad')).toBeNull();
   });
+
+  it('stops refreshing while the account is ad-free and asks again at once when it shows ads again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const ads = adsAnswering([true, true, true, true]);
+    openPanelWith(ads);
+    await settle();
+    act(() => {
+      AccountController.shared.adFree.value = 1;
+    });
+    await act(() => vi.advanceTimersByTimeAsync(3 * adRefreshIntervalMs));
+    expect(ads.asked).toBe(1);
+    act(() => {
+      AccountController.shared.adFree.value = 0;
+    });
+    await settle();
+    expect(ads.asked).toBe(2);
+    expect(screen.getByTestId('audio-native-ad')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(adRefreshIntervalMs));
+    expect(ads.asked).toBe(3);
+  });
 });

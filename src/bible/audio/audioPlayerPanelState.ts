@@ -8,6 +8,7 @@ import {
   registerAdPlace,
   reportNativeAdShouldShow,
 } from '../../ads/adSlotCalls.ts';
+import { AccountController } from '../../core/account/accountController.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { bibleTab } from '../../core/home/barItemType.ts';
@@ -93,6 +94,7 @@ export class AudioPlayerPanelState implements PageState {
     this.adRefreshTimer = this.newRefreshTimer();
     this.stops.push(appLifecycle.addObserver((state) => this.onAppLifecycleChanged(state)));
     this.stops.push(this.reader.verses.listen(() => this.scheduleScrollToTop()));
+    this.stops.push(AccountController.shared.adFree.listen((adFree) => this.followAdFree(adFree === 1)));
   }
 
   dispose(): void {
@@ -122,6 +124,19 @@ export class AudioPlayerPanelState implements PageState {
       this.adRefreshTimer.cancel();
       this.adRefreshTimer = undefined;
     }
+  }
+
+  /** Ad-free, the refresh stops; with ads again, the ad is asked for at once and refreshed. */
+  private followAdFree(adFree: boolean): void {
+    if (adFree) {
+      this.adRefreshTimer?.cancel();
+      this.adRefreshTimer = undefined;
+      return;
+    }
+    if (this.adRefreshTimer?.isActive) return;
+    this.adNotReadyCount = 0;
+    this.adRefreshTimer = this.newRefreshTimer();
+    startUnawaited(this.refreshPlayerNativeAd());
   }
 
   private newRefreshTimer(): RefreshTimer {

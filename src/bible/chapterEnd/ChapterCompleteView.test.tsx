@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdManager, showInterstitialAd } from '../../ads/adManager.ts';
+import { AdManager } from '../../ads/adManager.ts';
+import { showInterstitialAd } from '../../ads/interstitialAds.ts';
 import { AccountController } from '../../core/account/accountController.ts';
 import { setLogBuildMode } from '../../platform/logger.ts';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
@@ -19,8 +20,8 @@ import { ChapterEndAdState } from '../chapterEndAdState.ts';
 import type { AdReadiness } from '../verseList/verseListController.ts';
 import { ChapterCompleteView } from './ChapterCompleteView.tsx';
 
-vi.mock('../../ads/adManager.ts', async (importOriginal) => {
-  const ads = await importOriginal<typeof import('../../ads/adManager.ts')>();
+vi.mock('../../ads/interstitialAds.ts', async (importOriginal) => {
+  const ads = await importOriginal<typeof import('../../ads/interstitialAds.ts')>();
   return { ...ads, showInterstitialAd: vi.fn(ads.showInterstitialAd) };
 });
 

@@ -118,20 +118,20 @@ export function ChapterCompleteView({ verses, onMarkRead, adReadiness }: Chapter
 
 function PassageAdItem({ state }: { state: ChapterCompleteViewState }) {
   const ready = useRx(state.adState.ready);
-  // Read so the item rebuilds when the account becomes ad-free (or stops being so).
-  useRx(AccountController.shared.adFree);
+  const adFree = useRx(AccountController.shared.adFree) === 1;
+  const builds = useRx(state.adBuilds);
   const colors = useAppColors();
   logInfo('refresh _adView');
-  if (!(ready && isAdPlaceActive(getAdManager(), passageAdPlace))) {
+  if (adFree || !(ready && isAdPlaceActive(getAdManager(), passageAdPlace))) {
     return <div data-testid="passage-ad-item" style={{ height: 100 }} />;
   }
   return (
     <div data-testid="passage-ad-item">
       <div style={{ height: 12 }} />
       <div style={{ padding: '0 12px' }}>
-        {/* A fresh key on every build, so each rebuild makes a new ad view. */}
+        {/* A fresh key for every ad the host reports ready; other re-renders keep the ad view. */}
         <div
-          key={Math.floor(Math.random() * 10000)}
+          key={`passage_ad_${builds}`}
           style={{ border: `1px solid ${cssColor(colors.line20)}`, borderRadius: 10, padding: '0 12px' }}
         >
           <HostAdView

@@ -5,6 +5,7 @@
 import { getAdManager } from '../../ads/adManager.ts';
 import { isAdPlaceActive } from '../../ads/adSlotCalls.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
+import { AccountController } from '../../core/account/accountController.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { CircleCloseButton } from '../../core/ui/CircleCloseButton.tsx';
@@ -39,6 +40,7 @@ export function ChapterFinishedPage({ chapter }: { chapter: FinishedChapter }) {
   const shownReward = useRx(state.shownReward);
   const progress = useRx(state.bookProgress);
   const bannerReady = useRx(state.bannerReady);
+  useRx(AccountController.shared.adFree);
   const bannerShown = bannerReady && isAdPlaceActive(getAdManager(), chapterFinishedAdPlace);
   return (
     <div

@@ -1,8 +1,9 @@
 // The passage list's state: the reader's stored font size and page colour, read once when
 // the list is made, and the native ad of place 1510, asked for when a short passage shows
 // or when the reader scrolls past 80 % of a longer one.
-import { getAdManager, showInterstitialAd } from '../../ads/adManager.ts';
+import { getAdManager } from '../../ads/adManager.ts';
 import { isAdPlaceActive, logAdSkipIfOffline, reportNativeAdShouldShow } from '../../ads/adSlotCalls.ts';
+import { showInterstitialAd } from '../../ads/interstitialAds.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import type { PageState } from '../../core/ui/usePageState.ts';
 import { logError } from '../../platform/logger.ts';
@@ -36,6 +37,8 @@ export class ChapterCompleteViewState implements PageState {
   readonly fontSizeType = new Rx<FontSizeType>(defaultFontSizeType);
   readonly themeType = new Rx<ThemeType>(defaultThemeType);
   readonly adState = registry.find(ChapterEndAdState);
+  /** Grows with every ready answer: the ad item makes its ad view anew each time. */
+  readonly adBuilds = new Rx<number>(0);
 
   private adTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -86,6 +89,7 @@ export class ChapterCompleteViewState implements PageState {
       reportNativeAdShouldShow(ads, passageAdPlace);
     }
     const ready = (await this.readiness.isNativeAdReady()) === true;
+    if (ready && !this.disposed) this.adBuilds.value += 1;
     if (state.ready.value !== ready) state.ready.value = ready;
   }
 }

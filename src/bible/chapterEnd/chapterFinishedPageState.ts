@@ -6,6 +6,7 @@ import {
   logAdSkipIfOffline,
   registerAdPlace,
   reportMixBannerShouldShow,
+  unregisterAdPlace,
 } from '../../ads/adSlotCalls.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import type { PageState } from '../../core/ui/usePageState.ts';
@@ -63,7 +64,7 @@ export class ChapterFinishedPageState implements PageState {
     this.disposed = true;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     if (this.bannerTimer !== undefined) clearTimeout(this.bannerTimer);
-    getAdManager().activePlaces.delete(chapterFinishedAdPlace);
+    unregisterAdPlace(getAdManager(), chapterFinishedAdPlace);
   }
 
   private async loadBookProgress(): Promise<void> {

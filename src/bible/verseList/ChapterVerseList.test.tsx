@@ -182,6 +182,25 @@ describe('ad row of the verse list', () => {
   });
 });
 
+it('gives the chapter end its bottom space by the ad-free state while the list is shown', async () => {
+  AdManager.shared.activePlaces.set(verseListAdPlace, 'unit-1202');
+  const { readiness } = readinessAnswering(true, true, true);
+  renderOnHomePage(<ChapterVerseList adReadiness={readiness} />);
+  await openChapter(app.reader, john, 3);
+  await scrollToShare(0.9);
+  await scrollToShare(1);
+  const footer = await screen.findByTestId('chapter-end');
+  await waitFor(() => expect(footer.style.padding).toBe('20px 20px 18px'));
+  act(() => {
+    AccountController.shared.adFree.value = 1;
+  });
+  expect(screen.getByTestId('chapter-end').style.padding).toBe('20px 20px 125px');
+  act(() => {
+    AccountController.shared.adFree.value = 0;
+  });
+  expect(screen.getByTestId('chapter-end').style.padding).toBe('20px 20px 18px');
+});
+
 describe('ad refresh of the verse list', () => {
   function shownAdList(lastNativeAdAgoMs: number) {
     const { readiness, asked } = readinessAnswering(true);

@@ -3,8 +3,10 @@
 // changes and asks for its ad when the reader nears the end of the chapter. Only the rows
 // near the screen are built, so long chapters (Psalm 119 has 176 verses) open and scroll
 // as fast as short ones.
+
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { AccountController } from '../../core/account/accountController.ts';
 import { screenHeight, screenWidth } from '../../core/ui/screenMetrics.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { registry } from '../../toolkit/registry.ts';
@@ -35,6 +37,8 @@ export function ChapterVerseList({ adReadiness }: ChapterVerseListProps) {
   const fontSize = fontSizePoints[useRx(style.fontSizeType)];
   const scroller = useRef<HTMLDivElement>(null);
   const count = verses.length;
+  // The footer's bottom space follows the ad-free state while the list is shown.
+  useRx(AccountController.shared.adFree);
   const adFollows = isVerseListAdShown(controller);
 
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({

@@ -3,6 +3,7 @@
 // every value, so no development key or plain-HTTP address ever ships.
 
 import {
+  developmentAdUnitIds,
   developmentBucketPath,
   developmentServerUrl,
   developmentSignKey,
@@ -13,7 +14,12 @@ export class BuildSettingError extends Error {
 }
 
 type SettingName =
-  'VITE_DEVSERVER_URL' | 'VITE_SIGN_KEY' | 'VITE_API_FALLBACK_URL' | 'VITE_CONTENT_URL' | 'VITE_BUCKET_URL';
+  | 'VITE_DEVSERVER_URL'
+  | 'VITE_SIGN_KEY'
+  | 'VITE_API_FALLBACK_URL'
+  | 'VITE_CONTENT_URL'
+  | 'VITE_BUCKET_URL'
+  | 'VITE_AD_UNITS';
 
 let forcedValues: Partial<Record<SettingName, string>> | undefined;
 let forcedDevelopment: boolean | undefined;
@@ -91,4 +97,37 @@ export function bucketAddress(): string {
 
 function devServerOrDefault(): string {
   return developmentServerAddress() ?? developmentServerUrl;
+}
+
+/** The five external ad units of the built-in ad-unit table, by kind of ad. */
+export interface AdUnitIds {
+  appOpen: string;
+  interstitial: string;
+  native: string;
+  mixBanner: string;
+  rewarded: string;
+}
+
+const adUnitIdPattern = /^[A-Z_]+[0-9]{8}$/;
+
+/**
+ * VITE_AD_UNITS: the app-open, interstitial, native, mix-banner and rewarded units, in this
+ * order, separated by commas; each upper-case letters and underscores, then eight digits.
+ */
+export function adUnitIdsSetting(): AdUnitIds {
+  const text = setting('VITE_AD_UNITS', () => Object.values(developmentAdUnitIds).join(','));
+  const ids = text.split(',').map((id) => id.trim());
+  if (ids.length !== 5 || !ids.every((id) => adUnitIdPattern.test(id))) {
+    throw new BuildSettingError(
+      'VITE_AD_UNITS must be five ad unit ids (LETTERS_12345678) separated by commas',
+    );
+  }
+  const [appOpen, interstitial, native, mixBanner, rewarded] = ids as [
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
+  return { appOpen, interstitial, native, mixBanner, rewarded };
 }

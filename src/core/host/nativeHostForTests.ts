@@ -29,6 +29,8 @@ export function connectTestHost(serverUrl = 'http://127.0.0.1:9'): TestHost {
   };
   for (const [channel, handler] of Object.entries(devHostHandlers(context))) host.handle(channel, handler);
   host.answer('NativeMain', 'mainRunComplete');
+  // Where the app's ad views are: taken and dropped (the ad layer's tests answer it themselves).
+  host.answer('NativeAdViews', 'update');
   connectHostTransport(transport);
   return result;
 }

@@ -6,11 +6,30 @@ import { hostChannel } from './channelNames.ts';
 import { type CallEnvelope, errorReply, type ReplyEnvelope, resultReply } from './envelope.ts';
 import { HostArgumentError, invalidArgumentsCode } from './hostArgs.ts';
 import { setInboundCallHandler } from './hostConnection.ts';
+import type { MethodChannelName } from './methodChannel.ts';
 
 /** Gets the call's argument list (null for methods without arguments); returns the result. */
 export type HostHandler = (message: readonly unknown[] | null) => unknown;
 
+/** Gets the method's name and its arguments (null when none); returns the result. */
+export type MethodCallHandler = (method: string, args: unknown) => unknown;
+
 const handlers = new Map<string, HostHandler>();
+const methodCallHandlers = new Map<string, MethodCallHandler>();
+
+/**
+ * Installs the handler of the host's calls on a method channel ({method, args}), replacing an
+ * earlier one; returns its removal.
+ */
+export function registerMethodCallHandler(
+  channel: MethodChannelName,
+  handler: MethodCallHandler,
+): () => void {
+  methodCallHandlers.set(channel, handler);
+  return () => {
+    if (methodCallHandlers.get(channel) === handler) methodCallHandlers.delete(channel);
+  };
+}
 
 /** Installs the handler of `api.method`, replacing an earlier one; returns its removal. */
 export function registerHostHandler(api: string, method: string, handler: HostHandler): () => void {
@@ -25,7 +44,29 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function failedReply(call: CallEnvelope, error: unknown): ReplyEnvelope {
+  logError(`Host bridge: answering ${call.channel} failed`, error);
+  crashReporter.recordError(error, undefined, { fatal: false });
+  const code = error instanceof HostArgumentError ? error.code : 'handler-failed';
+  return errorReply(call.id, code, errorText(error));
+}
+
+async function answerMethodCall(call: CallEnvelope, handler: MethodCallHandler): Promise<ReplyEnvelope> {
+  const message = call.message as { method?: unknown; args?: unknown } | null;
+  if (typeof message !== 'object' || message === null || typeof message.method !== 'string') {
+    logError(`Host bridge: ${call.channel} got a message that is not {method, args}`);
+    return errorReply(call.id, invalidArgumentsCode, 'The message must be {method, args}.');
+  }
+  try {
+    return resultReply(call.id, await handler(message.method, message.args ?? null));
+  } catch (error) {
+    return failedReply(call, error);
+  }
+}
+
 async function answer(call: CallEnvelope): Promise<ReplyEnvelope> {
+  const methodCallHandler = methodCallHandlers.get(call.channel);
+  if (methodCallHandler) return answerMethodCall(call, methodCallHandler);
   const handler = handlers.get(call.channel);
   if (!handler) {
     logError(`Host bridge: no handler for host call on ${call.channel}`);
@@ -38,10 +79,7 @@ async function answer(call: CallEnvelope): Promise<ReplyEnvelope> {
   try {
     return resultReply(call.id, await handler(call.message));
   } catch (error) {
-    logError(`Host bridge: answering ${call.channel} failed`, error);
-    crashReporter.recordError(error, undefined, { fatal: false });
-    const code = error instanceof HostArgumentError ? error.code : 'handler-failed';
-    return errorReply(call.id, code, errorText(error));
+    return failedReply(call, error);
   }
 }
 
