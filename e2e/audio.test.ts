@@ -42,7 +42,7 @@ const tap = (frame: Frame, testId: string) => frame.click(`[data-testid="${testI
 
 describe('the audio Bible in the development host', () => {
   it('plays John 3, follows the speed and a seek, and stops when the panel is left', async () => {
-    const frame = await openBibleTabOnFirstRun(page);
+    const frame = await openBibleTabOnFirstRun(page, { ads: true });
     await pickVerse(frame, 43, 3, 1);
     await expect.poll(() => bibleTitle(frame)).toBe('John 3');
 

@@ -5,10 +5,14 @@ import { devHostAppFrame } from './browser.ts';
 
 /**
  * A first run: through the consent screen to the home page, onto the Bible tab, and past
- * the audio guide its first opening shows.
+ * the audio guide its first opening shows. The development host fills no ad unless asked,
+ * so no full-screen ad covers the phone.
  */
-export async function openBibleTabOnFirstRun(page: Page): Promise<Frame> {
-  await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
+export async function openBibleTabOnFirstRun(
+  page: Page,
+  { ads = false }: { ads?: boolean } = {},
+): Promise<Frame> {
+  await page.goto(`${inject('appUrl')}/devhost/${ads ? '' : '?adfill=0'}`);
   const frame = await devHostAppFrame(page);
   await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
   await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });

@@ -109,6 +109,7 @@ async function walkScreens(page: Page, frame: Frame, text: (typeof texts)[keyof 
   await frame.locator('[data-testid="audio-reward-dialog"]').waitFor();
   await check('audio reward dialog');
   await frame.locator('[data-testid="audio-reward-dialog-button"] button').click();
+  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
   await check('audio player');
   await frame.locator('[data-testid="audio-speed-button"] button').click();
   await check('audio speed');
@@ -118,6 +119,8 @@ async function walkScreens(page: Page, frame: Frame, text: (typeof texts)[keyof 
   await frame.locator('[data-testid="audio-quit-dialog-button"] button').click();
 
   await button(text.next).click();
+  // Marking the chapter as read shows the host's interstitial first.
+  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
   await frame.locator('[data-testid="chapter-finished-page"]').waitFor();
   await check('chapter finished page');
   await pressBackKey(page);
@@ -135,7 +138,7 @@ describe('control names in the development host', () => {
       try {
         const page = await context.newPage();
         await page.setViewportSize({ width: 1400, height: 900 });
-        const frame = await openBibleTabOnFirstRun(page);
+        const frame = await openBibleTabOnFirstRun(page, { ads: true });
         expect(await walkScreens(page, frame, texts[locale])).toEqual([]);
       } finally {
         await context.close();
