@@ -3,10 +3,16 @@
 import { buildBibleDatabase } from './bibleDb/buildBibleDb.ts';
 import { buildDailyPictures, buildImages } from './images/buildImages.ts';
 import { buildVerseTexts } from './l10n/buildVerseTexts.ts';
+import { buildQuizFiles } from './quiz/buildQuiz.ts';
+import { QUIZ_CONTENT_COMPLETE } from './quiz/quizContentMode.ts';
 
 async function main(): Promise<void> {
   await buildBibleDatabase();
   if (buildVerseTexts()) console.log('verse texts: built src/l10n/generated/verseTexts.json');
+  for (const { file, records } of buildQuizFiles()) {
+    const short = QUIZ_CONTENT_COMPLETE ? '' : ` of ${file.minimum} (writing not complete)`;
+    console.log(`quiz: built public/assets/${file.outFile}, ${records.length} questions${short}`);
+  }
   const pictures = await buildImages();
   if (pictures.length > 0) console.log(`pictures: built ${pictures.length} in public/images`);
   const started = performance.now();
