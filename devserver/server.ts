@@ -18,6 +18,7 @@ import { createDailyPictureRoutes } from './dailyPictureRoutes.ts';
 import { type DataFolderLock, lockDataFolder } from './dataFolderLock.ts';
 import { guardDevControls } from './devControlGuard.ts';
 import { GuestAccounts } from './guestAccounts.ts';
+import { createJigsawPictureRoutes } from './jigsawPictureRoutes.ts';
 import { createStaticRoutes } from './staticRoutes.ts';
 import { createVersionAnswerRoutes, VersionAnswer } from './versionAnswer.ts';
 
@@ -72,6 +73,7 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
     ),
   );
   app.route('/', createDailyPictureRoutes());
+  app.route('/', createJigsawPictureRoutes());
   app.route('/', createStaticRoutes());
   app.onError((error, c) => {
     console.error(`devserver: ${c.req.method} ${c.req.path} failed`, error);

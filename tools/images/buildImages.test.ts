@@ -28,6 +28,9 @@ const expected = [
   ['home_background2.jpg', 'jpeg', 1080, 540],
   ['home_background4.jpg', 'jpeg', 1080, 540],
   ...devotionBylines.map((name) => [`${name}.png`, 'png', 120, 120] as const),
+  ['study_picture_colour8.jpg', 'jpeg', 1080, 1080],
+  ['study_picture_colour12.jpg', 'jpeg', 1080, 1080],
+  ['study_picture_colour19.jpg', 'jpeg', 1080, 1080],
 ] as const;
 
 async function cornerAlpha(file: string): Promise<number> {
