@@ -92,7 +92,7 @@ function list(args: readonly string[]): void {
   const { files } = assembleQuiz();
   for (const { file, questions } of files.filter(({ file }) => file.language === wanted)) {
     for (const question of questions) {
-      const text = sameText(`${question.quizTitle} ${question.quizAnswer.join(' ')}`);
+      const text = sameText(`${question.quizId} ${question.quizTitle} ${question.quizAnswer.join(' ')}`);
       if (words.every((word) => text.includes(word)))
         console.log(`${file.outFile}\t${question.quizId}\t${question.quizTitle}\t${question.rightAnswer}`);
     }
