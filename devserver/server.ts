@@ -19,6 +19,7 @@ import { createDailyPictureRoutes } from './dailyPictureRoutes.ts';
 import { type DataFolderLock, lockDataFolder } from './dataFolderLock.ts';
 import { guardDevControls } from './devControlGuard.ts';
 import { GuestAccounts } from './guestAccounts.ts';
+import { createJigsawPictureRoutes } from './jigsawPictureRoutes.ts';
 import { createServerClockRoutes, ServerClock } from './serverClock.ts';
 import { createStaticRoutes } from './staticRoutes.ts';
 import { createVersionAnswerRoutes, VersionAnswer } from './versionAnswer.ts';
@@ -82,6 +83,7 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
     ),
   );
   app.route('/', createDailyPictureRoutes());
+  app.route('/', createJigsawPictureRoutes());
   app.route('/', createStaticRoutes());
   app.onError((error, c) => {
     console.error(`devserver: ${c.req.method} ${c.req.path} failed`, error);

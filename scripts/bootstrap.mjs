@@ -1,5 +1,6 @@
 // Brings a fresh clone to a runnable state using only Node's own modules:
-// installs npm packages when missing or stale, builds the generated data,
+// installs npm packages when missing or stale, makes sure lame is there for the answer
+// sounds, builds the generated data,
 // (with --browser) makes sure a Chromium for the end-to-end tests is present, and
 // (with --speech) tries to install the development server's speech tools.
 import { spawnSync } from 'node:child_process';
@@ -89,6 +90,22 @@ function ensureChromium() {
   }
 }
 
+/** The data build encodes the quiz's answer sounds with lame; without it the build can't finish. */
+function ensureSoundEncoder() {
+  if (hasCommand('lame')) return;
+  if (!aptPrefix()) {
+    console.error(
+      'bootstrap: the data build needs lame (Debian package "lame"); install it, or run as root or with sudo',
+    );
+    process.exit(1);
+  }
+  console.log('bootstrap: installing lame with apt for the answer sounds');
+  if (!aptInstall(['lame']) || !hasCommand('lame')) {
+    console.error('bootstrap: lame still not found after apt install');
+    process.exit(1);
+  }
+}
+
 /**
  * The development server speaks chapter audio with espeak-ng and encodes it with lame; it
  * plays a tone without them, so a failed install only warns.
@@ -109,6 +126,7 @@ function ensureSpeechTools() {
 }
 
 ensurePackages();
+ensureSoundEncoder();
 // The pictures are rendered several at a time on libuv's threads, of which there are 4 unless told.
 const threads = String(Math.min(availableParallelism(), 8));
 run(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'tools', 'buildData.ts')], {

@@ -2,8 +2,11 @@
 // output is newer than its inputs.
 import { buildBibleDatabase } from './bibleDb/buildBibleDb.ts';
 import { buildDayContent } from './dayContent/buildDayContent.ts';
-import { buildDailyPictures, buildImages } from './images/buildImages.ts';
+import { buildDailyPictures, buildImages, buildJigsawPictures } from './images/buildImages.ts';
 import { buildVerseTexts } from './l10n/buildVerseTexts.ts';
+import { buildQuizFiles } from './quiz/buildQuiz.ts';
+import { QUIZ_CONTENT_COMPLETE } from './quiz/quizContentMode.ts';
+import { buildSounds } from './sounds/buildSounds.ts';
 
 async function main(): Promise<void> {
   await buildBibleDatabase();
@@ -15,6 +18,12 @@ async function main(): Promise<void> {
       `day content: ${day.standIns} days not written yet, filled from written days (development only)`,
     );
   }
+  for (const { file, records } of buildQuizFiles()) {
+    const short = QUIZ_CONTENT_COMPLETE ? '' : ` of ${file.minimum} (writing not complete)`;
+    console.log(`quiz: built public/assets/${file.outFile}, ${records.length} questions${short}`);
+  }
+  const sounds = buildSounds();
+  if (sounds.length > 0) console.log(`sounds: built ${sounds.join(', ')} in public/assets`);
   const pictures = await buildImages();
   if (pictures.length > 0) console.log(`pictures: built ${pictures.length} in public/images`);
   const started = performance.now();
@@ -23,6 +32,8 @@ async function main(): Promise<void> {
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
     console.log(`daily pictures: built ${daily.length} in .cache/pictures (${seconds} s)`);
   }
+  const jigsaw = await buildJigsawPictures();
+  if (jigsaw.length > 0) console.log(`jigsaw pictures: built ${jigsaw.length} in .cache/pictures/jigsaw`);
 }
 
 main().catch((error: unknown) => {

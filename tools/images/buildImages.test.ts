@@ -36,6 +36,9 @@ const expected = [
   ['donation_bg_6.jpg', 'jpeg', 1080, 640],
   ['Congratulation.png', 'png', 900, 420],
   ['icon_circle.png', 'png', 114, 114],
+  ['study_picture_colour8.jpg', 'jpeg', 1080, 1080],
+  ['study_picture_colour12.jpg', 'jpeg', 1080, 1080],
+  ['study_picture_colour19.jpg', 'jpeg', 1080, 1080],
 ] as const;
 
 async function cornerAlpha(file: string): Promise<number> {

@@ -1,7 +1,8 @@
 // Image build step: renders the generated pictures, drawn as SVG, through sharp. The packaged
-// ones (scenes.ts, bylineEmblems.ts) go into public/images; the numbered daily pictures
-// (dailyScenes.ts and daily/), which the development server hands out as the content host's and the
-// bucket's, go into .cache/pictures. A picture newer than the code that draws it is skipped.
+// ones (scenes.ts, bylineEmblems.ts, the first three jigsaw pictures) go into public/images;
+// the numbered daily pictures (dailyScenes.ts and daily/) and the other jigsaw pictures
+// (jigsawScenes.ts and jigsaw/), which the development server hands out as the content host's
+// and the bucket's, go into .cache/pictures. A picture newer than the code that draws it is skipped.
 import { mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -10,10 +11,12 @@ import sharp, { type JpegOptions } from 'sharp';
 import { isUpToDate } from '../bibleDb/freshness.ts';
 import { projectRoot } from '../bibleSource.ts';
 import { dailyPictureNumbers, dailyScene } from './dailyScenes.ts';
+import { jigsawNames, jigsawNumbers, jigsawScene, packagedJigsawNames } from './jigsawScenes.ts';
 import { allScenes, type Scene } from './scenes.ts';
 
 export const defaultImagesDir = join(projectRoot, 'public', 'images');
 export const defaultDailyPicturesDir = join(projectRoot, '.cache', 'pictures');
+export const defaultJigsawPicturesDir = join(projectRoot, '.cache', 'pictures', 'jigsaw');
 
 const imagesCode = join(projectRoot, 'tools', 'images');
 const drawingCode = (files: string[]) => files.map((file) => join(imagesCode, file));
@@ -31,6 +34,17 @@ const dailySources = drawingCode([
   'svgArt.ts',
   'buildImages.ts',
 ]);
+
+const jigsawSources = [
+  ...drawingCode([
+    'jigsawScenes.ts',
+    ...readdirSync(join(imagesCode, 'jigsaw')).map((file) => join('jigsaw', file)),
+    ...readdirSync(join(imagesCode, 'daily')).map((file) => join('daily', file)),
+    'svgArt.ts',
+    'buildImages.ts',
+  ]),
+  join(projectRoot, 'src', 'quiz', 'remotePicturePaths.ts'),
+];
 
 const packagedJpeg: JpegOptions = { quality: 84, mozjpeg: true };
 // The daily pictures are mostly wide skies and water: a fine quality keeps JPEG's blocks out of
@@ -77,9 +91,32 @@ async function renderScenes(
   return written;
 }
 
-/** The packaged pictures: launch, consent and notification backgrounds and the bylines' emblems. */
-export function buildImages(outDir = defaultImagesDir): Promise<string[]> {
-  return renderScenes(allScenes(), outDir, packagedSources, packagedJpeg);
+const packagedJigsaw = jigsawNumbers.filter((n) => packagedJigsawNames.includes(jigsawNames[n]));
+const remoteJigsaw = jigsawNumbers.filter((n) => !packagedJigsawNames.includes(jigsawNames[n]));
+
+/** The packaged pictures: launch, consent and notification backgrounds, the bylines' emblems, the first jigsaw pictures. */
+export async function buildImages(outDir = defaultImagesDir): Promise<string[]> {
+  return [
+    ...(await renderScenes(allScenes(), outDir, packagedSources, packagedJpeg)),
+    ...(await renderScenes(packagedJigsaw.map(jigsawScene), outDir, jigsawSources, packagedJpeg)),
+  ];
+}
+
+/** The jigsaw pictures of the content host (file-<uuid>.jpg). */
+export function buildJigsawPictures(outDir = defaultJigsawPicturesDir): Promise<string[]> {
+  return renderScenes(remoteJigsaw.map(jigsawScene), outDir, jigsawSources, packagedJpeg);
+}
+
+/** The file of a content host's jigsaw picture by its name, drawn first when missing or out of date; undefined for another name. */
+export async function jigsawPictureFile(
+  file: string,
+  outDir = defaultJigsawPicturesDir,
+): Promise<string | undefined> {
+  const n = remoteJigsaw.find((number) => `${jigsawNames[number]}.jpg` === file);
+  if (n === undefined) return undefined;
+  const scene = jigsawScene(n);
+  await renderScenes([scene], outDir, jigsawSources, packagedJpeg);
+  return join(outDir, sceneFile(scene));
 }
 
 /** The numbered daily pictures, all of them unless told which. */
