@@ -4,4 +4,4 @@
 //
 // Turn this on once all twelve months of every kind are in content/day: from then on a
 // missing month fails the build like any other defect.
-export const DAY_CONTENT_COMPLETE = false;
+export const DAY_CONTENT_COMPLETE = true;
