@@ -16,6 +16,7 @@ import {
   loadReplacedMessage,
 } from '../platform/audio.ts';
 import { crashReporter } from '../platform/crash.ts';
+import * as logger from '../platform/logger.ts';
 import { showSnackbar } from '../toolkit/navigator/index.ts';
 import {
   type AudioTestApp,
@@ -27,6 +28,9 @@ import {
 import { adManagerRewardCalls } from './audio/rewardAdCalls.ts';
 import { AudioBibleController, lastAudioRewardTimeKey } from './audioBibleController.ts';
 import { openChapter as readerOpenAt } from './biblePage/readerTesting.tsx';
+
+// Spied on, not replaced: the tests read which failures are reported as errors.
+vi.mock('../platform/logger.ts', { spy: true });
 
 let app: AudioTestApp;
 
@@ -176,8 +180,14 @@ describe('player errors', () => {
     { error: new RangeError('anything else'), event: 'bible_player_download_2', handled: true },
   ])('$error.name "$error.message" logs $event; handled: $handled', async ({ error, event, handled }) => {
     await playUnlocked();
+    vi.mocked(logger.logError).mockClear();
     act(() => app.player.fail(error));
     expect(await sentEvents(app)).toContain(event);
+    // A load the app replaced or stopped itself is not reported as an error.
+    const reported = vi
+      .mocked(logger.logError)
+      .mock.calls.some(([line]) => line === 'the audio Bible could not play');
+    expect(reported).toBe(handled);
     expect(app.audio.isPlaying.value).toBe(!handled);
     expect(retryDialog() !== null).toBe(handled);
   });

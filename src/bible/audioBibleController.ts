@@ -22,7 +22,7 @@ import {
   type PlayerState,
 } from '../platform/audio.ts';
 import { type AppLifecycleState, appLifecycle } from '../platform/lifecycle.ts';
-import { logError } from '../platform/logger.ts';
+import { logError, logInfo } from '../platform/logger.ts';
 import type { RouteHandle } from '../toolkit/navigator/index.ts';
 import { registry } from '../toolkit/registry.ts';
 import { Rx } from '../toolkit/rx.ts';
@@ -334,7 +334,12 @@ export class AudioBibleController implements RewardAdListener {
   // ---- errors ----
 
   onAudioPlayerError(error: unknown): void {
-    logError('the audio Bible could not play', error);
+    // A load the app itself replaced or stopped is no failure: noted, not reported as one.
+    const endedByApp =
+      (error instanceof AudioPlatformError && error.code === loadReplacedCode) ||
+      (error instanceof AudioInterruptedError && error.message === connectionAbortedMessage);
+    if (endedByApp) logInfo(`the audio Bible's load ended: ${String(error)}`);
+    else logError('the audio Bible could not play', error);
     if (error instanceof AudioPlatformError) {
       logEvent('bible_player_download', undefined, error.code);
       if (error.code === loadReplacedCode) return;
