@@ -7,11 +7,11 @@ import { join } from 'node:path';
 import { randomLikeCount, randomShareCount } from '../../src/devotion/today/popularityTexts.ts';
 import { codeOf, isUpToDate } from '../bibleDb/freshness.ts';
 import { bibleDataDir, ENGLISH_FILE, PORTUGUESE_FILE, projectRoot } from '../bibleSource.ts';
+import { randomFromText } from '../textRandom.ts';
 import { DAY_CONTENT_COMPLETE } from './dayContentMode.ts';
 import { type DayKind, dayKinds, defaultContentDir, defaultDayOutDir } from './dayKinds.ts';
 import { kindDir, readDaySources } from './daySources.ts';
 import { monthDayKeys } from './monthDayKeys.ts';
-import { randomFromText } from './textSeededRandom.ts';
 import {
   type CheckedDayKind,
   type CheckedEntry,

@@ -13,6 +13,7 @@ import {
 import { join, relative } from 'node:path';
 import { isUpToDate } from '../bibleDb/freshness.ts';
 import { bibleDataDir, ENGLISH_FILE, PORTUGUESE_FILE, projectRoot } from '../bibleSource.ts';
+import { hashText } from '../textRandom.ts';
 import { levelOrder } from './levelOrder.ts';
 import { type Lexicon, readLexicon } from './lexicon.ts';
 import { PhraseIndex } from './phraseIndex.ts';
@@ -28,7 +29,6 @@ import {
   versesDir,
 } from './quizLayout.ts';
 import { type BuiltQuestion, toRecord } from './quizRecord.ts';
-import { hashText } from './stableRandom.ts';
 import { checkPackagedFiles, type PackagedFile } from './validateQuiz.ts';
 import { type PlacedVerse, readVerseList } from './verseList.ts';
 import { verseQuestions } from './verseQuestions.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { shuffled } from '../textRandom.ts';
 import { levelOrder } from './levelOrder.ts';
 import { type Topic, writtenTopics } from './quizLayout.ts';
 import type { BuiltQuestion } from './quizRecord.ts';
-import { shuffled } from './stableRandom.ts';
 
 const topics: readonly Topic[] = [...writtenTopics, 'verses', 'books'];
 

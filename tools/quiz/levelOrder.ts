@@ -1,9 +1,10 @@
 // The order of a level bank: level N takes the questions 3N−3 to 3N−1, so the bank is laid
 // out level by level, the easiest first, each level with three different topics. Within a
 // difficulty the order is drawn from the quizIds, so it does not follow the source files.
+
+import { hashText } from '../textRandom.ts';
 import { QUESTIONS_PER_LEVEL } from './quizLayout.ts';
 import type { BuiltQuestion } from './quizRecord.ts';
-import { hashText } from './stableRandom.ts';
 
 function drawOrder(a: BuiltQuestion, b: BuiltQuestion): number {
   return (

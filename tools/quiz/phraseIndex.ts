@@ -1,9 +1,10 @@
 // What the verse questions ask of the whole Bible of a language: which books hold a run of
 // four words (so a verse is known to be of one book only, and a stand-in word never makes
 // a phrase the Bible has), and how often each word occurs (the rarer word makes the blank).
+
+import { hashText } from '../textRandom.ts';
 import type { QuizBible } from './quizBible.ts';
 import { wordsOf } from './quizBible.ts';
-import { hashText } from './stableRandom.ts';
 
 /** The length of the runs of words compared. */
 export const PHRASE_LENGTH = 4;

@@ -1,6 +1,8 @@
 // The generated questions of one language, from the curated verses and that language's own
 // Bible text: "complete the verse" with one content word blanked and three stand-ins of the
 // same class, and "in which book" for verses whose words belong to one book only.
+
+import { shuffled } from '../textRandom.ts';
 import { classPriority, isNameClass, type Lexicon } from './lexicon.ts';
 import { normalWords, PHRASE_LENGTH, type PhraseIndex, phrasesOf } from './phraseIndex.ts';
 import type { QuizBible, ResolvedPassage, WordToken } from './quizBible.ts';
@@ -8,7 +10,6 @@ import { wordsOf } from './quizBible.ts';
 import type { QuizDefect } from './quizDefects.ts';
 import { bookRanges, type QuizLanguage, rangeOfBook } from './quizLayout.ts';
 import { type BuiltQuestion, optionOrder } from './quizRecord.ts';
-import { shuffled } from './stableRandom.ts';
 import type { PlacedVerse } from './verseList.ts';
 
 /** Longer verses crowd the question card. */

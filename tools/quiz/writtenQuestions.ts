@@ -1,6 +1,8 @@
 // The questions we write (content/quiz/<language>/<kind>/<topic>-<range>.json): each entry
 // with its key, its text, its answers, its reference and its difficulty. This checks every
 // entry against the form and the Bible, and turns the sound ones into questions.
+
+import { shuffled } from '../textRandom.ts';
 import { passageKey, type QuizBible } from './quizBible.ts';
 import type { QuizDefect } from './quizDefects.ts';
 import {
@@ -13,7 +15,6 @@ import {
   writtenTopics,
 } from './quizLayout.ts';
 import { type BuiltQuestion, optionOrder } from './quizRecord.ts';
-import { shuffled } from './stableRandom.ts';
 
 export interface WrittenSource {
   /** The path as defects name it. */

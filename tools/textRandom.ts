@@ -1,6 +1,6 @@
-// Repeatable choices for the quiz build: numbers drawn from a text, so that building again
+// Repeatable choices for the data build: numbers drawn from a text, so that building again
 // from the same source gives the same files, whatever the order of the sources.
-import { seededRandom } from '../images/svgArt.ts';
+import { seededRandom } from './images/svgArt.ts';
 
 /** FNV-1a hash of the text, 32 bits. */
 export function hashText(text: string): number {
