@@ -2,31 +2,21 @@
 // push message, a plan begun, its first passage read and marked in the reading page, the
 // day's 50 Faith on the faith page, and after a reload the plan begun with its first day
 // done, which the same push now opens directly.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { pressBackKey } from './bibleTab.ts';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
+let host: DevHostPage | undefined;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
+  host = await openDevHostPage();
+  page = host.page;
 });
 
 afterEach(async () => {
-  await context?.close();
+  await host?.close();
 });
 
 /** The host's push navigation to the plan page (PageType plan), which opens the page given. */

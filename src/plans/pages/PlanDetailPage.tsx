@@ -2,21 +2,19 @@
 // day, the Read button and the bottom ad.
 import { useLayoutEffect, useRef } from 'react';
 import { ChapterEndAdState } from '../../bible/chapterEndAdState.ts';
-import { AppBar } from '../../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
-import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { VisibilityDetector } from '../../toolkit/visibility/index.ts';
 import { isPlanDayAvailable, isPlanDayComplete, readDayCount, readItemCount } from '../model/planProgress.ts';
 import type { StudyPlan, StudyPlanItem } from '../model/studyPlan.ts';
+import { PlanPageFrame } from './PlanPageFrame.tsx';
 import { PlanReadingPage } from './PlanReadingPage.tsx';
 import { PlanStartContentAd } from './PlanStartContentAd.tsx';
 import { PlanDetailState, type PlanReadingRequest } from './planDetailState.ts';
@@ -45,27 +43,15 @@ function onDetailVisibility(fraction: number): void {
 }
 
 export function PlanDetailPage({ plan, onRefresh }: PlanDetailPageProps) {
-  const colors = useAppColors();
-  const strings = useAppStrings();
   return (
-    <div
-      data-testid="plan-detail-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(colors.background),
-      }}
+    <PlanPageFrame
+      testId="plan-detail-page"
+      visibilityKey="play_plan_key"
+      onVisibilityChanged={onDetailVisibility}
+      bodyStyle={{ paddingBottom: 12 }}
     >
-      <AppBar title={strings.me_txt_plan} />
-      <VisibilityDetector
-        id="play_plan_key"
-        onVisibilityChanged={onDetailVisibility}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 12 }}
-      >
-        <PlanDetailContent plan={plan} onRefresh={onRefresh} />
-      </VisibilityDetector>
-    </div>
+      <PlanDetailContent plan={plan} onRefresh={onRefresh} />
+    </PlanPageFrame>
   );
 }
 

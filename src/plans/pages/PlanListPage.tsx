@@ -1,7 +1,6 @@
 // The thirteen reading plans as picture cards in display order, each with its days and,
 // once begun, how much of it is read; one native ad can sit in the list as its third row.
 
-import { AppBar } from '../../core/ui/AppBar.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
@@ -10,11 +9,11 @@ import { logDebug } from '../../platform/logger.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
-import { VisibilityDetector } from '../../toolkit/visibility/index.ts';
 import { planReadFraction } from '../model/planProgress.ts';
 import type { StudyPlan } from '../model/studyPlan.ts';
 import { PlanDetailPage } from './PlanDetailPage.tsx';
 import { PlanNativeAd } from './PlanNativeAd.tsx';
+import { PlanPageFrame } from './PlanPageFrame.tsx';
 import { PlanListState, planListAdPlace, planListRows } from './planListState.ts';
 import './planList.css';
 
@@ -26,7 +25,6 @@ export function planPercentText(plan: StudyPlan): string {
 export function PlanListPage() {
   const strings = useAppStrings();
   const state = usePageState(() => new PlanListState(strings));
-  const colors = useAppColors();
   useRx(state.builds);
   const rows = planListRows(state.store.plans, state.showPlanListAd());
   const open = (plan: StudyPlan) => {
@@ -34,30 +32,19 @@ export function PlanListPage() {
     pushRoute(() => <PlanDetailPage plan={plan} onRefresh={() => void state.loadPlans()} />);
   };
   return (
-    <div
-      data-testid="plan-list-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(colors.background),
-      }}
+    <PlanPageFrame
+      testId="plan-list-page"
+      visibilityKey="play_list_key"
+      onVisibilityChanged={(fraction) => state.onPlanListVisibilityChanged(fraction)}
     >
-      <AppBar title={strings.me_txt_plan} />
-      <VisibilityDetector
-        id="play_list_key"
-        onVisibilityChanged={(fraction) => state.onPlanListVisibilityChanged(fraction)}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <div data-testid="plan-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {rows.map((row) => {
-            if (row.kind === 'ad') return <PlanNativeAd key="ad" placeId={planListAdPlace} />;
-            if (row.kind === 'bottom') return <div key="bottom" style={{ height: 20 }} />;
-            return <PlanCard key={row.plan.key} plan={row.plan} onOpen={() => open(row.plan)} />;
-          })}
-        </div>
-      </VisibilityDetector>
-    </div>
+      <div data-testid="plan-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {rows.map((row) => {
+          if (row.kind === 'ad') return <PlanNativeAd key="ad" placeId={planListAdPlace} />;
+          if (row.kind === 'bottom') return <div key="bottom" style={{ height: 20 }} />;
+          return <PlanCard key={row.plan.key} plan={row.plan} onOpen={() => open(row.plan)} />;
+        })}
+      </div>
+    </PlanPageFrame>
   );
 }
 
