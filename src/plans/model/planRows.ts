@@ -90,9 +90,13 @@ export function markTodayPlanDayFinished(now: Date = new Date()): Promise<void> 
   return queuedWrite('The plan day finish date', (txn) => writeRow(txn, studyPlanDayPlanFinishDateKey, date));
 }
 
-/** The stored plan of the key, none without a row; a damaged text throws `PlanDecodeError`. */
+/**
+ * The stored plan of the key, none without a row; a damaged text throws `PlanDecodeError`.
+ * It is read after the plan writes asked before it, so a page reloading its list right after
+ * a mark sees that mark.
+ */
 export async function loadSavedPlan(key: string): Promise<StudyPlan | undefined> {
-  const text = await getConfigValue(key);
+  const text = await withLock(planWriteLock, () => getConfigValue(key));
   return text === undefined ? undefined : decodePlan(text);
 }
 

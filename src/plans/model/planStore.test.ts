@@ -190,3 +190,21 @@ describe('the finish date', () => {
     expect(await isPlanDayFinishedToday()).toBe(false);
   });
 });
+
+describe('reading a plan', () => {
+  it('waits for a write asked before it, also while that write is being tried again', async () => {
+    const plan = fixturePlan('studyPlan4', ['43:3:16']);
+    await savePlan(plan);
+    const db = await openUserDatabase();
+    const real = db.transaction.bind(db);
+    let failures = 1;
+    vi.spyOn(db, 'transaction').mockImplementation((action) => {
+      if (failures-- > 0) return Promise.reject(new Error('database is locked'));
+      return real(action);
+    });
+    plan.is_begin = 1;
+    const write = savePlan(plan);
+    expect((await loadSavedPlans())[0].is_begin).toBe(1);
+    await write;
+  });
+});
