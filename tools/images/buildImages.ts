@@ -12,6 +12,7 @@ import { isUpToDate } from '../bibleDb/freshness.ts';
 import { projectRoot } from '../bibleSource.ts';
 import { dailyPictureNumbers, dailyScene } from './dailyScenes.ts';
 import { jigsawNames, jigsawNumbers, jigsawScene, packagedJigsawNames } from './jigsawScenes.ts';
+import { planPictureNumbers, planScene } from './planScenes.ts';
 import { allScenes, type Scene } from './scenes.ts';
 
 export const defaultImagesDir = join(projectRoot, 'public', 'images');
@@ -29,6 +30,14 @@ const packagedSources = drawingCode([
   'buildImages.ts',
 ]);
 const dailySources = drawingCode([
+  'dailyScenes.ts',
+  ...readdirSync(join(imagesCode, 'daily')).map((file) => join('daily', file)),
+  'svgArt.ts',
+  'buildImages.ts',
+]);
+
+const planSources = drawingCode([
+  'planScenes.ts',
   'dailyScenes.ts',
   ...readdirSync(join(imagesCode, 'daily')).map((file) => join('daily', file)),
   'svgArt.ts',
@@ -94,10 +103,14 @@ async function renderScenes(
 const packagedJigsaw = jigsawNumbers.filter((n) => packagedJigsawNames.includes(jigsawNames[n]));
 const remoteJigsaw = jigsawNumbers.filter((n) => !packagedJigsawNames.includes(jigsawNames[n]));
 
-/** The packaged pictures: launch, consent and notification backgrounds, the bylines' emblems, the first jigsaw pictures. */
+/**
+ * The packaged pictures: launch, consent and notification backgrounds, the bylines' emblems,
+ * the reading plans' pictures, the first jigsaw pictures.
+ */
 export async function buildImages(outDir = defaultImagesDir): Promise<string[]> {
   return [
     ...(await renderScenes(allScenes(), outDir, packagedSources, packagedJpeg)),
+    ...(await renderScenes(planPictureNumbers.map(planScene), outDir, planSources, packagedJpeg)),
     ...(await renderScenes(packagedJigsaw.map(jigsawScene), outDir, jigsawSources, packagedJpeg)),
   ];
 }

@@ -12,7 +12,7 @@ import { ThemeController } from '../../core/theme/themeController.ts';
 import { MoodCalendarController } from '../../devotion/moodCalendarController.ts';
 import { PrayerStatsController } from '../../devotion/prayerStatsController.ts';
 import { TodayController } from '../../devotion/todayController.ts';
-import { PlanStore } from '../../plans/planStore.ts';
+import { PlanStore } from '../../plans/index.ts';
 import { CardController } from '../../profile/cardController.ts';
 import { FaithController, loadFaithTotal } from '../../profile/faith/faithController.ts';
 import { QuizController } from '../../quiz/quizController.ts';
