@@ -1,5 +1,6 @@
 // The day's mood of the prayer journal: one row of `pray_daily_mood` per local day.
 import { openUserDatabase } from '../core/db/index.ts';
+import { formatDate } from '../l10n/dateFormat.ts';
 import { logError } from '../platform/logger.ts';
 import type { Row } from '../platform/sql/index.ts';
 
@@ -36,6 +37,42 @@ export function dailyMoodFromRow(row: Row): DailyMoodRecord | undefined {
     return undefined;
   }
   return { ...(isInt(row_id) ? { row_id } : {}), date, mood, date_str, month_str };
+}
+
+/** Stores the day's mood, replacing an earlier mood of the same `date_str`. */
+export async function saveDailyMood(record: DailyMoodRecord): Promise<void> {
+  const db = await openUserDatabase();
+  await db.transaction((txn) =>
+    txn.insert(
+      'pray_daily_mood',
+      { row_id: record.row_id ?? null, ...recordColumns(record) },
+      { conflict: 'replace' },
+    ),
+  );
+}
+
+function recordColumns({ date, mood, date_str, month_str }: DailyMoodRecord) {
+  return { date, mood, date_str, month_str };
+}
+
+/** The "yyyy-MM" keys of the month before the date's month, of that month and of the month after. */
+export function moodMonthKeys(date: Date): [string, string, string] {
+  const key = (offset: number) =>
+    formatDate(new Date(date.getFullYear(), date.getMonth() + offset, 1), 'yyyy-MM');
+  return [key(-1), key(0), key(1)];
+}
+
+/** The moods of the three months around the date's month, newest row first; damaged rows are left out. */
+export async function queryMoodsByMonths(date: Date): Promise<DailyMoodRecord[]> {
+  const db = await openUserDatabase();
+  const keys = moodMonthKeys(date);
+  const rows = await db.query({
+    table: 'pray_daily_mood',
+    where: `month_str IN (${keys.map(() => '?').join(',')})`,
+    whereArgs: keys,
+    orderBy: 'row_id desc',
+  });
+  return rows.flatMap((row) => dailyMoodFromRow(row) ?? []);
 }
 
 /** The newest mood of the day ("yyyy-MM-dd"), or undefined when none was recorded. */
