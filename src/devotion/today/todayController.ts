@@ -172,8 +172,9 @@ export class TodayController {
       if (current.verse_type !== halfType) startUnawaited(this.pickTodayContent());
       return;
     }
-    startUnawaited(this.pickTodayContent());
-    startUnawaited(this.downloadTodayImages());
+    // The downloads follow the pick: started together, they would still see the day
+    // before's records, whose pictures were empty, and skip the new day's pictures.
+    startUnawaited(this.pickTodayContent().then(() => this.downloadTodayImages()));
   }
 
   /**

@@ -97,11 +97,13 @@ export class TodayRepository {
       const url = records[index]?.image_url ?? (this.slotUrl(slot) || recent[index] || '');
       this.setSlotUrl(slot, url);
       if (url === '') return;
-      this.imageCache.getSingleFile(url).then(
-        (file) => {
-          if (this.slotUrl(slot) === url) this.slotFile(slot).value = file;
-        },
-        (error: unknown) => logWarning(`today's ${slot} picture ${url} could not be had`, error),
+      startUnawaited(
+        this.imageCache.getSingleFile(url).then(
+          (file) => {
+            if (this.slotUrl(slot) === url) this.slotFile(slot).value = file;
+          },
+          (error: unknown) => logWarning(`today's ${slot} picture ${url} could not be had`, error),
+        ),
       );
     });
   }
