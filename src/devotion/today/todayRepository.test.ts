@@ -50,7 +50,7 @@ async function record(type: number, imageUrl: string) {
 }
 
 describe('the bucket pictures', () => {
-  it.each([
+  it.each<{ name: string; stored: number; downloads: number[]; slots: (number | '')[] }>([
     { name: 'no stored list', stored: 0, downloads: [1, 2, 3, 4, 5, 6, 7, 8, 9], slots: ['', '', ''] },
     { name: '20 stored', stored: 20, downloads: [21, 22, 23], slots: [12, 13, 14] },
     { name: 'all 195 stored', stored: 195, downloads: [], slots: [101, 102, 103] },
@@ -60,7 +60,7 @@ describe('the bucket pictures', () => {
     const { repo, images } = repository(() => 100.5 / 193);
     await repo.refreshTodayImages();
     await unawaitedWorkSettled();
-    expect(images.fetched.filter((url) => !slots.includes(number(url))).map(number)).toEqual(downloads);
+    expect(images.fetched.filter((url) => !slots.includes(number(url) as number | '')).map(number)).toEqual(downloads);
     const shown = [repo.dayImageUrl, repo.nightImageUrl, repo.devotionImageUrl];
     expect(shown.map((url) => (url === '' ? '' : number(url)))).toEqual(slots);
     if (stored > 0) expect(repo.dayImageFile.value?.url).toBe(repo.dayImageUrl);
