@@ -66,7 +66,9 @@ describe('the daily pictures', () => {
   it('answers the host a packaged picture or a picture address, never a file of the app storage', async () => {
     for (let ask = 0; ask < 6; ask++) {
       const reply = await askApp('getRandomPushImgPath');
-      expect(reply).toMatch(/vantor_assets\/images\/home_background\d\.jpg|https?:\/\/[^\s"]+\/common\/today\d+\.jpg/);
+      expect(reply).toMatch(
+        /vantor_assets\/images\/home_background\d\.jpg|https?:\/\/[^\s"]+\/common\/today\d+\.jpg/,
+      );
       expect(reply).not.toMatch(/"\/(support|temporary)\//);
     }
     expect(await askApp('isTodayMorningAmen')).toMatch(/false/);

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getConfigValue, openUserDatabase, resetDatabasesForTests, setConfigValue } from '../../core/db/index.ts';
+import {
+  getConfigValue,
+  openUserDatabase,
+  resetDatabasesForTests,
+  setConfigValue,
+} from '../../core/db/index.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
 import { PrayerStatsController, userAmenCountKey } from '../prayerStatsController.ts';
 import {
@@ -23,7 +28,10 @@ afterEach(() => {
 
 async function rows() {
   const db = await openUserDatabase();
-  return db.query({ table: 'amen', columns: ['date', 'date_str', 'morning_amen', 'night_amen', 'devotion_amen'] });
+  return db.query({
+    table: 'amen',
+    columns: ['date', 'date_str', 'morning_amen', 'night_amen', 'devotion_amen'],
+  });
 }
 
 describe('recordAmen', () => {
@@ -45,7 +53,11 @@ describe('recordAmen', () => {
 
   it('keeps both amens of two recordings of one day started together', async () => {
     await Promise.all([recordAmen('morning', '2025.03.06', 1000), recordAmen('night', '2025.03.06', 1000)]);
-    expect(await queryAmenByDate('2025.03.06')).toMatchObject({ morningAmen: 1, nightAmen: 1, devotionAmen: 0 });
+    expect(await queryAmenByDate('2025.03.06')).toMatchObject({
+      morningAmen: 1,
+      nightAmen: 1,
+      devotionAmen: 0,
+    });
   });
 });
 
@@ -65,19 +77,37 @@ describe('the amen queries', () => {
   it.each([
     { year: 2023, month: 1, from: new Date(2022, 11, 23), to: new Date(2023, 1, 7, 23, 59, 59) },
     { year: 2022, month: 12, from: new Date(2022, 10, 23), to: new Date(2023, 0, 7, 23, 59, 59) },
-  ])('the page of $year-$month runs from $from to $to, both ends included', async ({ year, month, from, to }) => {
-    expect(amenMonthWindow(year, month)).toEqual({ fromMs: from.getTime(), toMs: to.getTime() });
-    const days = [from.getTime() - 1, from.getTime(), to.getTime(), to.getTime() + 1000];
-    for (const [index, date] of days.entries()) {
-      await saveAmenRecord({ date, dateStr: `day ${index}`, morningAmen: 1, nightAmen: 0, devotionAmen: 0 });
-    }
-    expect((await queryAmenRange(year, month)).map((record) => record.dateStr).sort()).toEqual(['day 1', 'day 2']);
-  });
+  ])(
+    'the page of $year-$month runs from $from to $to, both ends included',
+    async ({ year, month, from, to }) => {
+      expect(amenMonthWindow(year, month)).toEqual({ fromMs: from.getTime(), toMs: to.getTime() });
+      const days = [from.getTime() - 1, from.getTime(), to.getTime(), to.getTime() + 1000];
+      for (const [index, date] of days.entries()) {
+        await saveAmenRecord({
+          date,
+          dateStr: `day ${index}`,
+          morningAmen: 1,
+          nightAmen: 0,
+          devotionAmen: 0,
+        });
+      }
+      expect((await queryAmenRange(year, month)).map((record) => record.dateStr).sort()).toEqual([
+        'day 1',
+        'day 2',
+      ]);
+    },
+  );
 
   it('leaves a damaged row out of a month instead of failing it', async () => {
     const db = await openUserDatabase();
     await db.insert('amen', { date: new Date(2025, 2, 2).getTime(), date_str: 'broken', morning_amen: null });
-    await saveAmenRecord({ date: new Date(2025, 2, 3).getTime(), dateStr: '2025.03.03', morningAmen: 1, nightAmen: 0, devotionAmen: 0 });
+    await saveAmenRecord({
+      date: new Date(2025, 2, 3).getTime(),
+      dateStr: '2025.03.03',
+      morningAmen: 1,
+      nightAmen: 0,
+      devotionAmen: 0,
+    });
     expect((await queryAmenRange(2025, 3)).map((record) => record.dateStr)).toEqual(['2025.03.03']);
     expect(await queryAmenByDate('broken')).toBeUndefined();
   });

@@ -6,7 +6,13 @@ import { registry } from '../../toolkit/registry.ts';
 import { moodMonthKeys, queryDailyMoodByDate, queryMoodsByMonths, saveDailyMood } from '../dailyMood.ts';
 import { PrayerStatsController } from '../prayerStatsController.ts';
 import { moodIcon, prayMoodTypes } from '../prayMoodType.ts';
-import { hasPrayedToday, markPrayedToday, type PrayerRecord, queryPrayers, upsertPrayer } from './prayerStore.ts';
+import {
+  hasPrayedToday,
+  markPrayedToday,
+  type PrayerRecord,
+  queryPrayers,
+  upsertPrayer,
+} from './prayerStore.ts';
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -38,7 +44,12 @@ describe('the prayers', () => {
 
   it('lists pending and realized prayers apart, newest first, and counts them all', async () => {
     const stats = registry.put(new PrayerStatsController());
-    for (const [content, heard] of [['a', 0], ['b', 1], ['c', 0]] as const) await upsertPrayer(prayer(content, heard));
+    for (const [content, heard] of [
+      ['a', 0],
+      ['b', 1],
+      ['c', 0],
+    ] as const)
+      await upsertPrayer(prayer(content, heard));
     await unawaitedWorkSettled();
     expect((await queryPrayers(false)).map((p) => p.content)).toEqual(['c', 'a']);
     expect((await queryPrayers(true)).map((p) => p.content)).toEqual(['b']);
@@ -85,7 +96,9 @@ describe('the day moods', () => {
     await saveDailyMood(mood('2025-05-31', 1));
     await saveDailyMood(mood('2025-05-31', 6));
     const db = await openUserDatabase();
-    expect(await db.query({ table: 'pray_daily_mood', columns: ['row_id', 'mood'] })).toEqual([{ row_id: 2, mood: 6 }]);
+    expect(await db.query({ table: 'pray_daily_mood', columns: ['row_id', 'mood'] })).toEqual([
+      { row_id: 2, mood: 6 },
+    ]);
     expect((await queryDailyMoodByDate('2025-05-31'))?.mood).toBe(6);
     expect(await queryDailyMoodByDate('2025-05-30')).toBeUndefined();
   });

@@ -19,8 +19,16 @@ describe('windows of days across a change of clocks', () => {
   });
 
   it.each([
-    ['spring', new Date(2025, 2, 7, 0, 30), ['2025-03-07', '2025-03-08', '2025-03-09', '2025-03-10', '2025-03-11']],
-    ['autumn', new Date(2025, 9, 31, 23, 30), ['2025-10-31', '2025-11-01', '2025-11-02', '2025-11-03', '2025-11-04']],
+    [
+      'spring',
+      new Date(2025, 2, 7, 0, 30),
+      ['2025-03-07', '2025-03-08', '2025-03-09', '2025-03-10', '2025-03-11'],
+    ],
+    [
+      'autumn',
+      new Date(2025, 9, 31, 23, 30),
+      ['2025-10-31', '2025-11-01', '2025-11-02', '2025-11-03', '2025-11-04'],
+    ],
   ])('step by calendar date in %s, one local midnight each', (_season, start, expected) => {
     const days = calendarDaysFrom(start, 5);
     expect(dates(days)).toEqual(expected);

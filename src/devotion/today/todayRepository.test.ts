@@ -60,7 +60,9 @@ describe('the bucket pictures', () => {
     const { repo, images } = repository(() => 100.5 / 193);
     await repo.refreshTodayImages();
     await unawaitedWorkSettled();
-    expect(images.fetched.filter((url) => !slots.includes(number(url) as number | '')).map(number)).toEqual(downloads);
+    expect(images.fetched.filter((url) => !slots.includes(number(url) as number | '')).map(number)).toEqual(
+      downloads,
+    );
     const shown = [repo.dayImageUrl, repo.nightImageUrl, repo.devotionImageUrl];
     expect(shown.map((url) => (url === '' ? '' : number(url)))).toEqual(slots);
     if (stored > 0) expect(repo.dayImageFile.value?.url).toBe(repo.dayImageUrl);
