@@ -3,6 +3,7 @@ import { openUserDatabase } from '../core/db/index.ts';
 import { formatDate } from '../l10n/dateFormat.ts';
 import { logError } from '../platform/logger.ts';
 import type { Row } from '../platform/sql/index.ts';
+import { isInteger } from './rowFields.ts';
 
 export interface DailyMoodRecord {
   /** Absent until stored. */
@@ -17,17 +18,13 @@ export interface DailyMoodRecord {
   month_str: string;
 }
 
-function isInt(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
-}
-
 /** Reads a row; a row with a missing or mistyped column is reported and read as none. */
 export function dailyMoodFromRow(row: Row): DailyMoodRecord | undefined {
   const { row_id, date, mood, date_str, month_str } = row;
   if (
-    (row_id !== null && row_id !== undefined && !isInt(row_id)) ||
-    !isInt(date) ||
-    !isInt(mood) ||
+    (row_id !== null && row_id !== undefined && !isInteger(row_id)) ||
+    !isInteger(date) ||
+    !isInteger(mood) ||
     typeof date_str !== 'string' ||
     typeof month_str !== 'string'
   ) {
@@ -36,7 +33,7 @@ export function dailyMoodFromRow(row: Row): DailyMoodRecord | undefined {
     );
     return undefined;
   }
-  return { ...(isInt(row_id) ? { row_id } : {}), date, mood, date_str, month_str };
+  return { ...(isInteger(row_id) ? { row_id } : {}), date, mood, date_str, month_str };
 }
 
 /** Stores the day's mood, replacing an earlier mood of the same `date_str`. */

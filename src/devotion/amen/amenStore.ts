@@ -6,6 +6,7 @@ import { logError } from '../../platform/logger.ts';
 import { Mutex, withLock } from '../../platform/mutex.ts';
 import type { Row, Transaction } from '../../platform/sql/index.ts';
 import { type PrayerStatsController, parseAmenCount, userAmenCountKey } from '../prayerStatsController.ts';
+import { isInteger } from '../rowFields.ts';
 import type { AmenType } from '../today/todayVerseRecord.ts';
 
 export const amenTable = 'amen';
@@ -34,10 +35,6 @@ export function amenRecordToRow(record: AmenRecord): Row {
     night_amen: record.nightAmen,
     devotion_amen: record.devotionAmen,
   };
-}
-
-function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
 }
 
 /** Reads a row; a damaged one (a column missing, null or mistyped) is logged and read as none. */

@@ -7,6 +7,7 @@ import { logError, logInfo } from '../../platform/logger.ts';
 import type { Row } from '../../platform/sql/index.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { PrayerStatsController, refreshPrayerCount } from '../prayerStatsController.ts';
+import { isInteger } from '../rowFields.ts';
 
 export const prayerTable = 'pray_model';
 
@@ -28,10 +29,6 @@ export interface PrayerRecord {
   heard: number;
   /** When it was marked realized; 0 while pending. */
   heard_time: number;
-}
-
-function isInteger(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
 }
 
 export function prayerToRow(record: PrayerRecord): Row {

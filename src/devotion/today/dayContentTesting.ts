@@ -1,20 +1,12 @@
 // Tests only: small day files of every month-day key, whose texts name their file and
 // day ("en day 0306"), installed as the packaged files.
+import { monthDayKeys } from '../../../tools/dayContent/monthDayKeys.ts';
 import { installAssetLoader } from '../../platform/assets.ts';
 import { dayAsset, devotionAsset, nightAsset } from './dayEntries.ts';
 
-/** Every month-day key of a leap year, 0101 to 1231. */
-export function everyMonthDayKey(): string[] {
-  const keys: string[] = [];
-  for (let day = new Date(2024, 0, 1); day.getFullYear() === 2024; day.setDate(day.getDate() + 1)) {
-    keys.push(`${String(day.getMonth() + 1).padStart(2, '0')}${String(day.getDate()).padStart(2, '0')}`);
-  }
-  return keys;
-}
-
 function verseFile(tag: string): string {
   return JSON.stringify(
-    everyMonthDayKey().map((date) => ({
+    monthDayKeys.map((date) => ({
       image: null,
       date,
       verse: `${tag} ${date}`,
@@ -29,7 +21,7 @@ function verseFile(tag: string): string {
 
 function devotionFile(): string {
   return JSON.stringify(
-    everyMonthDayKey().map((date) => ({
+    monthDayKeys.map((date) => ({
       date,
       verse: `devotion ${date}`,
       reference: `devotion ref ${date}`,

@@ -125,6 +125,27 @@ describe("today's pick", () => {
     expect((await storedRows()).length).toBe(6);
   });
 
+  it('replaces a damaged stored row of today instead of failing the pick', async () => {
+    vi.setSystemTime(new Date(2025, 2, 6, 9));
+    const db = await openUserDatabase();
+    await db.insert('today_verse', {
+      date_str: '2025.03.06',
+      json_date: '0306',
+      time: 1,
+      content: 'c',
+      image_url: '',
+      reference: 'r',
+      share: null,
+      like: null,
+      is_like: null,
+      verse_type: 0,
+    });
+    const { today } = controller();
+    await today.loadTodayContent();
+    expect(today.currentRecord.value).toMatchObject({ content: 'en day 0306', like: '20.0K', is_like: 0 });
+    expect((await storedRows()).length).toBe(3);
+  });
+
   it('after a language change shows the new language, while the stored day keeps its texts', async () => {
     vi.setSystemTime(new Date(2025, 2, 6, 9));
     const { today } = controller();

@@ -5,6 +5,7 @@ import { openUserDatabase } from '../../core/db/index.ts';
 import { formatDate } from '../../l10n/dateFormat.ts';
 import { logError } from '../../platform/logger.ts';
 import type { Row } from '../../platform/sql/index.ts';
+import { isInteger } from '../rowFields.ts';
 import type { DailyVerseEntry, DevotionEntry } from './dayEntries.ts';
 import { randomLikeCount, randomShareCount } from './popularityTexts.ts';
 
@@ -53,21 +54,27 @@ export function todayVerseToMap(record: TodayVerseRecord): Row {
   return { date_str, json_date, time, content, image_url, reference, share, like, is_like, verse_type };
 }
 
-const textColumns = ['date_str', 'json_date', 'content', 'image_url', 'reference', 'share', 'like'] as const;
-const integerColumns = ['time', 'is_like', 'verse_type'] as const;
-
 /** Reads a row; one with a missing, null or mistyped column is logged and read as none. */
 export function todayVerseFromMap(row: Row): TodayVerseRecord | undefined {
-  const damaged =
-    textColumns.some((column) => typeof row[column] !== 'string') ||
-    integerColumns.some((column) => typeof row[column] !== 'number' || !Number.isInteger(row[column]));
-  if (damaged) {
+  const { date_str, json_date, time, content, image_url, reference, share, like, is_like, verse_type } = row;
+  if (
+    typeof date_str !== 'string' ||
+    typeof json_date !== 'string' ||
+    !isInteger(time) ||
+    typeof content !== 'string' ||
+    typeof image_url !== 'string' ||
+    typeof reference !== 'string' ||
+    typeof share !== 'string' ||
+    typeof like !== 'string' ||
+    !isInteger(is_like) ||
+    !isInteger(verse_type)
+  ) {
     logError(
-      `${todayVerseTable}: a damaged row is ignored: ${JSON.stringify({ ...row, row_id: undefined })}`,
+      `${todayVerseTable}: a damaged row is ignored (${String(date_str)}, type ${String(verse_type)})`,
     );
     return undefined;
   }
-  return todayVerseToMap(row as unknown as TodayVerseRecord) as unknown as TodayVerseRecord;
+  return { date_str, json_date, time, content, image_url, reference, share, like, is_like, verse_type };
 }
 
 /** Inserts the record, replacing the row of its date and type. */
