@@ -10,6 +10,7 @@ import { ReminderControl } from './controls/ReminderControl.tsx';
 import { ServerClockControl } from './controls/ServerClockControl.tsx';
 import { ShareControl } from './controls/ShareControl.tsx';
 import { StartControl } from './controls/StartControl.tsx';
+import { UrlLauncherControl } from './controls/UrlLauncherControl.tsx';
 import { VersionControl } from './controls/VersionControl.tsx';
 import { devServerUrl } from './handlers/configuration.ts';
 import type { DevHostSession } from './hostSession.ts';
@@ -130,6 +131,7 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <PermissionControl />
       <ReminderControl />
       <ShareControl />
+      <UrlLauncherControl />
       <LocaleControl
         locale={session.locale}
         callApp={(api, method, args) => session.callApp(api, method, args)}
