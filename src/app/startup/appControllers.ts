@@ -11,7 +11,7 @@ import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { ThemeController } from '../../core/theme/themeController.ts';
 import { MoodCalendarController } from '../../devotion/moodCalendarController.ts';
 import { PrayerStatsController } from '../../devotion/prayerStatsController.ts';
-import { TodayController } from '../../devotion/todayController.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
 import { PlanStore } from '../../plans/index.ts';
 import { CardController } from '../../profile/cardController.ts';
 import { FaithController, loadFaithTotal } from '../../profile/faith/faithController.ts';
