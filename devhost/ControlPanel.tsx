@@ -4,6 +4,7 @@ import { pageTypeNames, pushTypeNames } from '../src/platform/host/pushNavigateM
 import { useRx } from '../src/toolkit/rx.ts';
 import { AdControl } from './ads/AdControl.tsx';
 import { AppearanceControl } from './controls/AppearanceControl.tsx';
+import { KeyboardControl } from './controls/KeyboardControl.tsx';
 import { PermissionControl } from './controls/PermissionControl.tsx';
 import { PushControl } from './controls/PushControl.tsx';
 import { ReminderControl } from './controls/ReminderControl.tsx';
@@ -128,6 +129,7 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <VersionControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <ServerClockControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <AdControl ads={session.ads} serverUrl={devServerUrl()} note={(text) => session.note(text)} />
+      <KeyboardControl />
       <PermissionControl />
       <ReminderControl />
       <ShareControl />

@@ -25,27 +25,12 @@ export function AmenPage({ title, content }: AmenPageProps) {
   );
 }
 
-/** The pray-now page: a mood and a prayer text. */
-export function PrayPage() {
-  return <PendingPage testId="pray-page" />;
-}
-
 /** The amen check-in calendar. */
 export function AmenCalendarPage() {
   return <PendingPage testId="amen-calendar-page" />;
 }
 
-/** The user's prayers; `realized` picks the list of answered ones. */
-export function PrayerListPage({ realized }: { realized: boolean }) {
-  return <PendingPage testId={realized ? 'realized-prayer-list-page' : 'prayer-list-page'} />;
-}
-
 /** The history of the verses of the day. */
 export function VersePage() {
   return <PendingPage testId="verse-page" />;
-}
-
-/** The month calendar of recorded moods. */
-export function MoodCalendarPage() {
-  return <PendingPage testId="mood-calendar-page" />;
 }

@@ -1,12 +1,8 @@
 // The pages the Me page opens that belong to the prayer journal, the verse history and the
 // greeting cards, each pushed over the home page.
-import {
-  AmenCalendarPage,
-  MoodCalendarPage,
-  PrayerListPage,
-  PrayPage,
-  VersePage,
-} from '../../devotion/devotionPages.tsx';
+import { AmenCalendarPage, VersePage } from '../../devotion/devotionPages.tsx';
+import { PrayerListPage, PrayPage } from '../../devotion/journal/index.ts';
+import { MoodCalendarPage } from '../../devotion/moodCalendar/MoodCalendarPage.tsx';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
 import { FestivalCardHomePage } from '../cards/FestivalCardHomePage.tsx';
 
@@ -14,7 +10,7 @@ export const pushMePages = {
   festivalHome: () => pushRoute(() => <FestivalCardHomePage />),
   amenCalendar: () => pushRoute(() => <AmenCalendarPage />),
   pray: () => pushRoute(() => <PrayPage />),
-  prayerList: () => pushRoute(() => <PrayerListPage realized={false} />),
+  prayerList: () => pushRoute(() => <PrayerListPage showRealized={false} />),
   verseHistory: () => pushRoute(() => <VersePage />),
   moodCalendar: () => pushRoute(() => <MoodCalendarPage />),
 };

@@ -1,0 +1,74 @@
+// One prayer: its date, mood and text; a pending one offers "Edit prayer" (the pray page in
+// its place, for an edit) and "Realized", which plays the promised animation and then marks
+// it realized. Leaving before the animation ends leaves the prayer pending.
+import { useState } from 'react';
+import { logEvent } from '../../core/analytics/logEvent.ts';
+import { startUnawaited } from '../../core/errors/guardedZone.ts';
+import { AppBar } from '../../core/ui/AppBar.tsx';
+import { useAppColors } from '../../core/ui/appTheme.tsx';
+import { useAppStrings } from '../../l10n/useAppStrings.ts';
+import { logInfo } from '../../platform/logger.ts';
+import { cssColor } from '../../toolkit/color.ts';
+import { pushRoute } from '../../toolkit/navigator/index.ts';
+import { PrayerButtonRow, PrayerContent, PromisedAnimation } from './journalParts.tsx';
+import { PrayPage } from './PrayPage.tsx';
+import { type PrayerRecord, upsertPrayer } from './prayerStore.ts';
+
+interface PrayerDetailPageProps {
+  record: PrayerRecord;
+  /** Run once the prayer has been marked realized. */
+  onRealized: () => void;
+}
+
+export function PrayerDetailPage({ record: given, onRealized }: PrayerDetailPageProps) {
+  const colors = useAppColors();
+  const strings = useAppStrings();
+  const [record, setRecord] = useState(given);
+  const [animating, setAnimating] = useState(false);
+
+  const finishRealized = () => {
+    logInfo('realized animation finished');
+    const realized = { ...record, heard: 1, heard_time: Date.now() };
+    setAnimating(false);
+    setRecord(realized);
+    startUnawaited(upsertPrayer(realized).then(onRealized));
+  };
+
+  return (
+    <div
+      data-testid="prayer-detail-page"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: cssColor(colors.background),
+      }}
+    >
+      <AppBar title={strings.pray_txt_mylist} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <PrayerContent date={record.date} mood={record.mood} content={record.content} />
+        <div style={{ height: 110 }} />
+        {record.heard !== 1 && !animating && (
+          <PrayerButtonRow
+            left={{
+              label: strings.pray_txt_editpray,
+              onPress: () => {
+                logEvent('pray_in', 3);
+                pushRoute(() => <PrayPage record={record} />);
+              },
+            }}
+            right={{
+              label: strings.pray_btn_cometrue,
+              onPress: () => {
+                logEvent('pray_cometrue', 2);
+                setAnimating(true);
+              },
+            }}
+          />
+        )}
+      </div>
+      {animating && <PromisedAnimation onDone={finishRealized} />}
+    </div>
+  );
+}
