@@ -112,7 +112,12 @@ export async function buildImages(outDir = defaultImagesDir): Promise<string[]> 
   return [
     ...(await renderScenes(allScenes(), outDir, packagedSources, packagedJpeg)),
     ...(await renderScenes(planPictureNumbers.map(planScene), outDir, planSources, packagedJpeg)),
-    ...(await renderScenes([prayBackgroundScene()], outDir, [...planSources, join(imagesCode, 'prayScene.ts')], packagedJpeg)),
+    ...(await renderScenes(
+      [prayBackgroundScene()],
+      outDir,
+      [...planSources, join(imagesCode, 'prayScene.ts')],
+      packagedJpeg,
+    )),
     ...(await renderScenes(packagedJigsaw.map(jigsawScene), outDir, jigsawSources, packagedJpeg)),
   ];
 }
