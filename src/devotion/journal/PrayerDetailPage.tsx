@@ -49,7 +49,7 @@ export function PrayerDetailPage({ record: given, onRealized }: PrayerDetailPage
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PrayerContent date={record.date} mood={record.mood} content={record.content} />
         <div style={{ height: 110 }} />
-        {record.heard !== 1 && !animating && (
+        {record.heard !== 1 && (
           <PrayerButtonRow
             left={{
               label: strings.pray_txt_editpray,
@@ -61,6 +61,7 @@ export function PrayerDetailPage({ record: given, onRealized }: PrayerDetailPage
             right={{
               label: strings.pray_btn_cometrue,
               onPress: () => {
+                if (animating) return;
                 logEvent('pray_cometrue', 2);
                 setAnimating(true);
               },

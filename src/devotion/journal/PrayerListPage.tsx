@@ -23,6 +23,11 @@ export class PrayerListController implements PageState {
   readonly realized = new Rx<readonly PrayerRecord[]>([]);
 
   start(): void {
+    this.reload();
+  }
+
+  /** Both lists: a prayer that became realized leaves the one and joins the other. */
+  reload(): void {
     void this.load(false);
     void this.load(true);
   }
@@ -88,9 +93,7 @@ function PrayerRows({ controller, realized }: { controller: PrayerListController
           <PrayerRow
             record={record}
             onOpen={() =>
-              pushRoute(() => (
-                <PrayerDetailPage record={record} onRealized={() => void controller.load(realized)} />
-              ))
+              pushRoute(() => <PrayerDetailPage record={record} onRealized={() => controller.reload()} />)
             }
           />
         </li>
