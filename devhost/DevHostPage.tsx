@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useRx } from '../src/toolkit/rx.ts';
 import { AdOverlay } from './ads/AdOverlay.tsx';
 import { ControlPanel } from './ControlPanel.tsx';
-import { appFrameHeight, phoneHeight, simulatedKeyboardUp } from './controls/keyboardSimulation.ts';
+import { appFrameHeight, keyboardHeight, simulatedKeyboardUp } from './controls/keyboardSimulation.ts';
 import type { DevHostSession } from './hostSession.ts';
 import { TrafficLog } from './TrafficLog.tsx';
 
@@ -16,15 +16,19 @@ export function DevHostPage({ session }: { session: DevHostSession }) {
   return (
     <div className="devhost">
       <div className="devhost-phone">
-        <div style={{ height: phoneHeight }}>
-          <iframe
-            ref={frame}
-            src="../index.html"
-            title="Orvane Bible"
-            width={390}
-            height={appFrameHeight(keyboardUp)}
-          />
-        </div>
+        <iframe
+          ref={frame}
+          src="../index.html"
+          title="Orvane Bible"
+          width={390}
+          height={appFrameHeight(keyboardUp)}
+          style={{ height: appFrameHeight(keyboardUp) }}
+        />
+        {keyboardUp && (
+          <div className="devhost-keyboard" style={{ height: keyboardHeight }}>
+            on-screen keyboard
+          </div>
+        )}
         <AdOverlay ads={session.ads} />
       </div>
       <ControlPanel session={session} onReload={() => frame.current?.contentWindow?.location.reload()} />
