@@ -1,30 +1,20 @@
 // The prayer journal in the development host, in a real Chromium: a prayer written on the
 // pray page (with the simulated keyboard up, Save stays in sight), kept over a reload, found
 // in the list, marked realized, and found under "Realized".
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import type { Frame, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
+let host: DevHostPage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
+  host = await openDevHostPage();
+  page = host.page;
 });
 
 afterEach(async () => {
-  await context?.close();
+  await host?.close();
 });
 
 async function openMeTab(frame: Frame): Promise<void> {

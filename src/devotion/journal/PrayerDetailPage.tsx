@@ -4,13 +4,10 @@
 import { useState } from 'react';
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
-import { AppBar } from '../../core/ui/AppBar.tsx';
-import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { logInfo } from '../../platform/logger.ts';
-import { cssColor } from '../../toolkit/color.ts';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
-import { PrayerButtonRow, PrayerContent, PromisedAnimation } from './journalParts.tsx';
+import { PrayerButtonRow, PrayerPageFrame, PromisedAnimation } from './journalParts.tsx';
 import { PrayPage } from './PrayPage.tsx';
 import { type PrayerRecord, upsertPrayer } from './prayerStore.ts';
 
@@ -21,7 +18,6 @@ interface PrayerDetailPageProps {
 }
 
 export function PrayerDetailPage({ record: given, onRealized }: PrayerDetailPageProps) {
-  const colors = useAppColors();
   const strings = useAppStrings();
   const [record, setRecord] = useState(given);
   const [animating, setAnimating] = useState(false);
@@ -35,41 +31,32 @@ export function PrayerDetailPage({ record: given, onRealized }: PrayerDetailPage
   };
 
   return (
-    <div
-      data-testid="prayer-detail-page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(colors.background),
-      }}
+    <PrayerPageFrame
+      testId="prayer-detail-page"
+      title={strings.pray_txt_mylist}
+      record={record}
+      overlay={animating && <PromisedAnimation onDone={finishRealized} />}
     >
-      <AppBar title={strings.pray_txt_mylist} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <PrayerContent date={record.date} mood={record.mood} content={record.content} />
-        <div style={{ height: 110 }} />
-        {record.heard !== 1 && (
-          <PrayerButtonRow
-            left={{
-              label: strings.pray_txt_editpray,
-              onPress: () => {
-                logEvent('pray_in', 3);
-                pushRoute(() => <PrayPage record={record} />);
-              },
-            }}
-            right={{
-              label: strings.pray_btn_cometrue,
-              onPress: () => {
-                if (animating) return;
-                logEvent('pray_cometrue', 2);
-                setAnimating(true);
-              },
-            }}
-          />
-        )}
-      </div>
-      {animating && <PromisedAnimation onDone={finishRealized} />}
-    </div>
+      <div style={{ height: 110 }} />
+      {record.heard !== 1 && (
+        <PrayerButtonRow
+          left={{
+            label: strings.pray_txt_editpray,
+            onPress: () => {
+              logEvent('pray_in', 3);
+              pushRoute(() => <PrayPage record={record} />);
+            },
+          }}
+          right={{
+            label: strings.pray_btn_cometrue,
+            onPress: () => {
+              if (animating) return;
+              logEvent('pray_cometrue', 2);
+              setAnimating(true);
+            },
+          }}
+        />
+      )}
+    </PrayerPageFrame>
   );
 }

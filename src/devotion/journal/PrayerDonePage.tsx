@@ -5,16 +5,14 @@ import { useState } from 'react';
 import { getAdManager } from '../../ads/adManager.ts';
 import { registerAdPlace, unregisterAdPlace } from '../../ads/adSlotCalls.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
-import { AppBar } from '../../core/ui/AppBar.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { type PageState, usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { logError, logInfo } from '../../platform/logger.ts';
-import { cssColor } from '../../toolkit/color.ts';
 import type { RouteHandle } from '../../toolkit/navigator/index.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { JournalNativeAdCheck } from './journalNativeAd.ts';
-import { JournalNativeAd, PrayerButtonRow, PrayerContent, PromisedAnimation } from './journalParts.tsx';
+import { JournalNativeAd, PrayerButtonRow, PrayerPageFrame, PromisedAnimation } from './journalParts.tsx';
 import { journalRoutes } from './journalRoutes.ts';
 import { showPrayerRewardPopup } from './PrayerRewardPopup.tsx';
 import { savePrayerRecord } from './prayerStore.ts';
@@ -86,36 +84,29 @@ export function PrayerDonePage({ controller }: { controller: PrayPageController 
   );
 
   return (
-    <div
-      data-testid="prayer-done-page"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: cssColor(colors.background),
-      }}
+    <PrayerPageFrame
+      testId="prayer-done-page"
+      title={strings.common_msg_saveok}
+      record={record}
+      overlay={
+        animating && (
+          <PromisedAnimation
+            onDone={() => {
+              logInfo('realized animation finished');
+              setAnimating(false);
+              journalRoutes.replaceWithPrayerList(true);
+            }}
+          />
+        )
+      }
     >
-      <AppBar title={strings.common_msg_saveok} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <PrayerContent date={record.date} mood={record.mood} content={record.content} />
-        <div style={{ height: adShown ? 25 : 110 }} />
-        {buttons}
-        {adShown && (
-          <div style={{ margin: '14px 12px 20px', paddingTop: 18 }}>
-            <JournalNativeAd placeId={prayerDoneAdPlace} layoutType={2} border={colors.line20} />
-          </div>
-        )}
-      </div>
-      {animating && (
-        <PromisedAnimation
-          onDone={() => {
-            logInfo('realized animation finished');
-            setAnimating(false);
-            journalRoutes.replaceWithPrayerList(true);
-          }}
-        />
+      <div style={{ height: adShown ? 25 : 110 }} />
+      {buttons}
+      {adShown && (
+        <div style={{ margin: '14px 12px 20px', paddingTop: 18 }}>
+          <JournalNativeAd placeId={prayerDoneAdPlace} layoutType={2} border={colors.line20} />
+        </div>
       )}
-    </div>
+    </PrayerPageFrame>
   );
 }

@@ -1,7 +1,8 @@
 // The pieces the journal pages share: the mood tag, the row of two accent buttons, the
 // date line and the "promised" animation that plays once over a page.
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { HostAdView } from '../../ads/HostAdView.tsx';
+import { AppBar } from '../../core/ui/AppBar.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
 import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
@@ -52,6 +53,42 @@ export function MoodTag({ mood, large }: { mood: number; large: boolean }) {
 /** "Feb 3 2026" in the current language. */
 export function prayerDateText(date: number): string {
   return formatDate(date, 'MMM d yyyy');
+}
+
+/** The detail and done pages: the bar, the prayer and what follows it, an overlay on top. */
+export function PrayerPageFrame({
+  testId,
+  title,
+  record,
+  children,
+  overlay,
+}: {
+  testId: string;
+  title: string;
+  record: { date: number; mood: number; content: string };
+  children?: ReactNode;
+  overlay?: ReactNode;
+}) {
+  const colors = useAppColors();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: cssColor(colors.background),
+      }}
+    >
+      <AppBar title={title} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <PrayerContent date={record.date} mood={record.mood} content={record.content} />
+        {children}
+      </div>
+      {overlay}
+    </div>
+  );
 }
 
 /** A prayer as the detail and done pages show it: its date, its mood and its text. */
