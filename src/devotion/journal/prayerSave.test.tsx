@@ -2,8 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getConfigValue, openUserDatabase } from '../../core/db/index.ts';
 import { unawaitedWorkSettled } from '../../core/errors/guardedZone.ts';
+import { FaithController } from '../../profile/faith/faithController.ts';
 import { queryLatestFaithRecord } from '../../profile/faith/faithRecords.ts';
 import { startFaithTestApp, stopFaithTestApp } from '../../profile/faith/faithTesting.ts';
+import { registry } from '../../toolkit/registry.ts';
 import { queryDailyMoodByDate } from '../dailyMood.ts';
 import { savePrayerWithReward } from './prayerSave.ts';
 import { isUserPrayTodayKey, queryPrayers } from './prayerStore.ts';
@@ -90,6 +92,30 @@ describe('the prayer reward', () => {
     await db.execute('ALTER TABLE pray_model_away RENAME TO pray_model');
     expect((await controller.savePrayer())?.rewarded).toBe(true);
     expect(await faithTotal()).toBe(10);
+    controller.dispose();
+  });
+
+  it('keeps a stored prayer saved when its reward cannot be given', async () => {
+    registry.remove(FaithController);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = await savePrayerWithReward(undefined, 'kept', 2);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+    expect([result.rewarded, result.record.row_id]).toEqual([false, 1]);
+    expect((await queryPrayers(false)).map((prayer) => prayer.content)).toEqual(['kept']);
+  });
+});
+
+describe('closing the pray page', () => {
+  it.each([
+    { mood: undefined, text: '', code: 1 },
+    { mood: 'tired', text: '', code: 2 },
+    { mood: 'tired', text: 'a word', code: 3 },
+  ] as const)('reports $code with mood $mood and text "$text"', ({ mood, text, code }) => {
+    const controller = new PrayPageController(undefined);
+    if (mood) controller.chooseMood(mood);
+    controller.prayerText = text;
+    expect(controller.closeCode()).toBe(code);
     controller.dispose();
   });
 });

@@ -4,7 +4,7 @@
 // again and touches neither the day's mood nor the reward.
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { formatDate } from '../../l10n/dateFormat.ts';
-import { logInfo } from '../../platform/logger.ts';
+import { logError, logInfo } from '../../platform/logger.ts';
 import { Mutex, withLock } from '../../platform/mutex.ts';
 import { changeFaith, FaithController } from '../../profile/faith/faithController.ts';
 import { registry } from '../../toolkit/registry.ts';
@@ -69,12 +69,27 @@ export async function savePrayerWithReward(
       month_str: formatDate(now, 'yyyy-MM'),
     }),
   );
-  const rewarded = await withLock(rewardLock, async () => {
-    if (await hasPrayedToday()) return false;
-    await markPrayedToday();
-    await changeFaith(registry.find(FaithController), prayerFaithPoints);
-    return true;
-  });
-  if (!rewarded) logInfo('a prayer already earned today\u2019s faith points');
-  return { record, rewarded };
+  return { record, rewarded: await rewardNewPrayer() };
+}
+
+/**
+ * The day's reward of a stored new prayer. The prayer is saved whatever happens here: a
+ * failure is logged and counts as no reward, never as a failed save (which would invite a
+ * second copy of the prayer).
+ */
+async function rewardNewPrayer(): Promise<boolean> {
+  try {
+    return await withLock(rewardLock, async () => {
+      if (await hasPrayedToday()) {
+        logInfo('a prayer already earned today\u2019s faith points');
+        return false;
+      }
+      await markPrayedToday();
+      await changeFaith(registry.find(FaithController), prayerFaithPoints);
+      return true;
+    });
+  } catch (error) {
+    logError('The faith points of a prayer could not be given', error);
+    return false;
+  }
 }
