@@ -1,38 +1,38 @@
-// The on-screen keyboard: open while the visible part of the page is clearly lower than the
-// tallest it has been (the keyboard covers the rest). `watchKeyboard` follows the visual
-// viewport; `hideKeyboard` takes the focus from the text field, which closes the keyboard.
+// Whether the on-screen keyboard is open, read from the visual viewport: a WebView shrinks
+// it when the keyboard rises. A host that plays a keyboard (the development host) shrinks
+// the frame the same way.
 import { Rx } from './rx.ts';
 
-/** The keyboard covers the page's lower part. */
+/** A drop of the visual viewport by more than this many pixels counts as a keyboard. */
+export const keyboardThresholdPx = 150;
+
 export const keyboardOpen = new Rx<boolean>(false);
 
-/** A visible height lower than this share of the tallest one means the keyboard is up. */
-const openShare = 0.85;
+let fullHeight = 0;
+let watching = false;
 
-let watching: (() => void) | undefined;
-
-/** Starts following the keyboard (once for the app); returns the stop. */
-export function watchKeyboard(): () => void {
-  if (watching) return watching;
-  const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-  if (!viewport) return () => {};
-  let tallest = viewport.height;
-  const update = () => {
-    tallest = Math.max(tallest, viewport.height);
-    keyboardOpen.value = viewport.height < tallest * openShare;
-  };
-  viewport.addEventListener('resize', update);
-  update();
-  const stop = () => {
-    viewport.removeEventListener('resize', update);
-    watching = undefined;
-  };
-  watching = stop;
-  return stop;
+function measure(): void {
+  const viewport = window.visualViewport;
+  if (!viewport) return;
+  fullHeight = Math.max(fullHeight, viewport.height);
+  keyboardOpen.value = fullHeight - viewport.height > keyboardThresholdPx;
 }
 
-/** Closes the keyboard by taking the focus from the focused field. */
+/** Starts following the keyboard (once); the value stays false where there is no visual viewport. */
+export function watchKeyboard(): void {
+  if (watching || typeof window === 'undefined' || !window.visualViewport) return;
+  watching = true;
+  fullHeight = window.visualViewport.height;
+  window.visualViewport.addEventListener('resize', measure);
+  window.addEventListener('orientationchange', () => {
+    fullHeight = 0;
+    measure();
+  });
+}
+
+/** Closes the keyboard: the focused field lets go of the focus. */
 export function hideKeyboard(): void {
-  const focused = typeof document === 'undefined' ? null : document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  if (typeof document === 'undefined') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
 }
