@@ -28,6 +28,7 @@ export const labelTexts = {
   label_position: 'Playback position',
   label_previouschapter: 'Previous chapter',
   label_removehighlight: (colour: string) => `Remove the ${colour} highlight`,
+  label_quizsound: 'Quiz sounds',
   label_search: 'Search',
   label_smallertext: 'Smaller text',
   label_sortbooks: 'Sort books',
