@@ -17,6 +17,8 @@ import type { QuizQuestion } from './quizQuestion.ts';
 import { remotePicturePaths } from './remotePicturePaths.ts';
 
 export const lastQuizLevel = 450;
+/** The performance entry of the banks' load. */
+export const quizBankLoadMeasure = 'quiz-bank-load';
 
 /** Where the question banks stand: loading, loaded, or a file failed. */
 export type QuizBankState = 'loading' | 'ready' | 'failed';
@@ -103,8 +105,11 @@ export class QuizController implements QuizBanks {
    */
   async loadQuizBank(): Promise<void> {
     this.bankState.value = 'loading';
+    const started = performance.now();
     try {
       await fillQuizBanks(this, this.portuguese, QuizController.readQuestionFile);
+      // Read by `npm run bench`.
+      performance.measure(quizBankLoadMeasure, { start: started });
       this.bankState.value = 'ready';
     } catch (error) {
       logError('the quiz questions could not be loaded', error);

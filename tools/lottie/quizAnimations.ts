@@ -281,49 +281,20 @@ function streak(name: string, badge: unknown, colors: [string, string]) {
   ]);
 }
 
+/** A jigsaw piece: a square with round knobs on its top and right edges. */
 function piece(side: number) {
   const s = side * 0.22;
-  const k = s * 0.32;
-  return {
-    ty: 'sh',
-    ks: {
-      a: 0,
-      k: {
-        c: true,
-        v: [
-          [-s, -s],
-          [-k, -s],
-          [k, -s],
-          [s, -s],
-          [s, -k],
-          [s, k],
-          [s, s],
-          [-s, s],
-        ],
-        i: [
-          [0, 0],
-          [0, 0],
-          [k, -k * 2],
-          [0, 0],
-          [0, 0],
-          [k * 2, -k],
-          [0, 0],
-          [0, 0],
-        ],
-        o: [
-          [0, 0],
-          [-k, -k * 2],
-          [0, 0],
-          [0, 0],
-          [k * 2, k],
-          [0, 0],
-          [0, 0],
-          [0, 0],
-        ],
-      },
-    },
-    nm: 'piece',
-  };
+  const knob = (x: number, y: number) => ({
+    ty: 'el',
+    p: prop([x, y]),
+    s: prop([s * 0.7, s * 0.7]),
+    nm: 'knob',
+  });
+  return [
+    { ty: 'rc', p: prop([0, 0]), s: prop([s * 2, s * 2]), r: prop(s * 0.12), nm: 'body' },
+    knob(0, -s),
+    knob(s, 0),
+  ];
 }
 
 function studyPuzzle() {
@@ -332,7 +303,7 @@ function studyPuzzle() {
   const frames = 45;
   const c = side / 2;
   return animation('study_puzzle', side, frames, [
-    shapeLayer('piece', [group([piece(side), fill('#F2B938'), stroke('#B87A1E', 3)])], {
+    shapeLayer('piece', [group([...piece(side), fill('#F2B938')])], {
       position: [c, c * 0.85, 0],
       inFrame: 0,
       outFrame: frames,
