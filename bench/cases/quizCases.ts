@@ -50,8 +50,8 @@ function timeFirstQuestion(): Promise<number> {
 
 export const quizCase: AppBenchCase = {
   rows: [
-    { name: 'quiz: question banks loaded after start-up', target: { maxMs: 400 } },
-    { name: 'quiz: first question on screen after Start', target: { maxMs: 250 } },
+    { name: 'quiz: question banks loaded after start-up', target: { maxMs: 250 } },
+    { name: 'quiz: first question on screen after Start', target: { maxMs: 100 } },
   ],
   // Each load shows the launch screen for its full run.
   runs: 3,
