@@ -113,7 +113,7 @@ export function StudyAnswerCompletePage({ type, count, onContinue }: StudyAnswer
           {strings.quiz_btn_check}
         </ResultButton>
       )}
-      <ResultButton onPress={playMore} fill={0xffd99a2b}>
+      <ResultButton onPress={playMore} fill={0xffd99a2b} adBadge>
         {strings.quiz_btn_study}
       </ResultButton>
       <ResultButton onPress={quit}>{strings.quiz_btn_quite}</ResultButton>
