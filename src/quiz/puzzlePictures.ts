@@ -33,11 +33,6 @@ export function fetchRemotePicture(url: string): void {
     .catch((error: unknown) => logWarning(`jigsaw picture ${url} not fetched`, error));
 }
 
-/** Tests only. */
-export function forgetFetchedPictures(): void {
-  fetchedAt.clear();
-}
-
 const readyTarget = 5;
 
 /**
