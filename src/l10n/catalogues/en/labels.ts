@@ -30,6 +30,7 @@ export const labelTexts = {
   label_previouschapter: 'Previous chapter',
   label_previouspassage: 'Previous passage',
   label_removehighlight: (colour: string) => `Remove the ${colour} highlight`,
+  label_quizsound: 'Quiz sounds',
   label_search: 'Search',
   label_smallertext: 'Smaller text',
   label_sortbooks: 'Sort books',

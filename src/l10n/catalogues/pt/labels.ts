@@ -30,6 +30,7 @@ export const labelTexts: typeof englishLabelTexts = {
   label_previouschapter: 'Capítulo anterior',
   label_previouspassage: 'Trecho anterior',
   label_removehighlight: (colour: string) => `Remover o destaque ${colour}`,
+  label_quizsound: 'Sons do quiz',
   label_search: 'Pesquisar',
   label_smallertext: 'Texto menor',
   label_sortbooks: 'Ordenar livros',
