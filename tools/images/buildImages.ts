@@ -13,6 +13,7 @@ import { projectRoot } from '../bibleSource.ts';
 import { dailyPictureNumbers, dailyScene } from './dailyScenes.ts';
 import { festivalBackgroundScene } from './festivalScenes.ts';
 import { jigsawNames, jigsawNumbers, jigsawScene, packagedJigsawNames } from './jigsawScenes.ts';
+import { planPictureNumbers, planScene } from './planScenes.ts';
 import { allScenes, type Scene } from './scenes.ts';
 
 export const defaultImagesDir = join(projectRoot, 'public', 'images');
@@ -31,6 +32,14 @@ const packagedSources = drawingCode([
   'buildImages.ts',
 ]);
 const dailySources = drawingCode([
+  'dailyScenes.ts',
+  ...readdirSync(join(imagesCode, 'daily')).map((file) => join('daily', file)),
+  'svgArt.ts',
+  'buildImages.ts',
+]);
+
+const planSources = drawingCode([
+  'planScenes.ts',
   'dailyScenes.ts',
   ...readdirSync(join(imagesCode, 'daily')).map((file) => join('daily', file)),
   'svgArt.ts',
@@ -96,10 +105,14 @@ async function renderScenes(
 const packagedJigsaw = jigsawNumbers.filter((n) => packagedJigsawNames.includes(jigsawNames[n]));
 const remoteJigsaw = jigsawNumbers.filter((n) => !packagedJigsawNames.includes(jigsawNames[n]));
 
-/** The packaged pictures: launch, consent and notification backgrounds, the bylines' emblems, the first jigsaw pictures. */
+/**
+ * The packaged pictures: launch, consent and notification backgrounds, the bylines' emblems,
+ * the reading plans' pictures, the first jigsaw pictures.
+ */
 export async function buildImages(outDir = defaultImagesDir): Promise<string[]> {
   return [
     ...(await renderScenes(allScenes(), outDir, packagedSources, packagedJpeg)),
+    ...(await renderScenes(planPictureNumbers.map(planScene), outDir, planSources, packagedJpeg)),
     ...(await renderScenes(packagedJigsaw.map(jigsawScene), outDir, jigsawSources, packagedJpeg)),
   ];
 }

@@ -88,7 +88,8 @@ describe('navigateFromPush', () => {
     { to: 'quiz', tab: studyTab, page: undefined, events: [] },
     { to: 'day', tab: todayTab, page: ['daily-prayer-page', 'bottomUp'], events: ['newhome_amen_4'] },
     { to: 'night', tab: todayTab, page: ['daily-prayer-page', 'bottomUp'], events: ['newhome_amen_5'] },
-    { to: 'plan', tab: todayTab, page: ['plan-list-page', 'rightToLeft'], events: [] },
+    // The plan list logs its own plan_in, which has no number.
+    { to: 'plan', tab: todayTab, page: ['plan-list-page', 'rightToLeft'], events: [null] },
     {
       to: 'wish',
       from: PushType.morningWish,

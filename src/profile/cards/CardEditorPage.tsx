@@ -7,7 +7,7 @@ import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { ConfirmDialog } from '../../core/ui/ConfirmDialog.tsx';
 import { appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
 import { usePageState } from '../../core/ui/usePageState.ts';
-import { TodayController } from '../../devotion/todayController.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
 import { AppStrings } from '../../l10n/appStrings.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
@@ -23,7 +23,8 @@ import { PressableButton } from '../../toolkit/PressableButton.tsx';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { CardController } from '../cardController.ts';
-import { CardView } from './CardView.tsx';
+import { CardView, useCardPicture } from './CardView.tsx';
+import type { CardBackground } from './cardBackgrounds.ts';
 import { CardEditorState } from './cardEditorState.ts';
 
 export const cardEditorRouteKind = 'cardEditor';
@@ -54,6 +55,41 @@ function LeaveDialog({ onLeave }: { onLeave: () => void }) {
   );
 }
 
+/** One background to choose, framed in the accent while chosen. */
+function BackgroundThumbnail({
+  option,
+  label,
+  selected,
+  onChoose,
+}: {
+  option: CardBackground;
+  label: string;
+  selected: boolean;
+  onChoose: () => void;
+}) {
+  const colors = useAppColors();
+  const picture = useCardPicture(option.asset, option.remoteUrl);
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={label}
+      onClick={onChoose}
+      style={{
+        flexShrink: 0,
+        width: 64,
+        height: 64,
+        padding: 0,
+        borderRadius: 10,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        border: `3px solid ${selected ? cssColor(colors.primary) : 'transparent'}`,
+        background: picture ? `${cssImage(picture)} center / cover no-repeat` : cssColor(colors.line10),
+      }}
+    />
+  );
+}
+
 export function CardEditorPage() {
   const page = useRouteHandle();
   const colors = useAppColors();
@@ -63,7 +99,7 @@ export function CardEditorPage() {
       new CardEditorState(
         registry.find(CardController),
         AppStrings.current,
-        registry.find(TodayController).downloadedImages,
+        registry.find(TodayController).downloadedImageUrls,
         () => page.close(),
       ),
   );
@@ -85,7 +121,7 @@ export function CardEditorPage() {
     });
   });
   const background = state.backgrounds[view.backgroundIndex];
-  const picture = background?.asset ?? background?.remoteUrl;
+  const picture = useCardPicture(background?.asset, background?.remoteUrl ?? '');
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the greeting only closes the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: a tap beside the greeting only closes the keyboard
@@ -150,23 +186,12 @@ export function CardEditorPage() {
             style={{ display: 'flex', gap: 10, overflowX: 'auto', paddingBottom: 2 }}
           >
             {state.backgrounds.map((option, index) => (
-              <button
+              <BackgroundThumbnail
                 key={option.remoteUrl}
-                type="button"
-                aria-pressed={index === view.backgroundIndex}
-                aria-label={`${strings.event_txt_choose} ${index + 1}`}
-                onClick={() => state.chooseBackground(index)}
-                style={{
-                  flexShrink: 0,
-                  width: 64,
-                  height: 64,
-                  padding: 0,
-                  borderRadius: 10,
-                  overflow: 'hidden',
-                  cursor: 'pointer',
-                  border: `3px solid ${index === view.backgroundIndex ? cssColor(colors.primary) : 'transparent'}`,
-                  background: `${cssImage(option.asset ?? option.remoteUrl)} center / cover no-repeat`,
-                }}
+                option={option}
+                label={`${strings.event_txt_choose} ${index + 1}`}
+                selected={index === view.backgroundIndex}
+                onChoose={() => state.chooseBackground(index)}
               />
             ))}
           </div>

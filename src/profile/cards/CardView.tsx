@@ -5,8 +5,19 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { appTextStyle, appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
+import { useCachedImageSrc } from '../../platform/images/CachedPicture.tsx';
 import { hideKeyboard } from '../../toolkit/keyboard.ts';
 import type { GreetingCard } from './greetingCard.ts';
+
+/**
+ * What a card's picture shows: the packaged picture when there is one (nothing is
+ * downloaded then), else the address's file from the image cache once it is there.
+ */
+export function useCardPicture(asset: string | undefined, url: string): string | undefined {
+  const packaged = asset !== undefined && asset !== '';
+  const cached = useCachedImageSrc(packaged ? '' : url);
+  return packaged ? asset : cached;
+}
 
 /** The dashed frame inside a card's picture. */
 export const dashedFrameStyle = {

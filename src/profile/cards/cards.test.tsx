@@ -18,7 +18,7 @@ import { resetNativeConfigForTests, setNativeConfigForTests } from '../../core/c
 import { getConfigValue, openUserDatabase, setConfigValue } from '../../core/db/index.ts';
 import type { TestHost } from '../../core/host/nativeHostForTests.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
-import { TodayController } from '../../devotion/todayController.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
 import { AppStrings } from '../../l10n/appStrings.ts';
 import { handleBackKey, type RouteHandle } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';

@@ -8,5 +8,4 @@ export const messageTexts: typeof englishMessageTexts = {
     'Nenhum aplicativo deste celular conseguiu abrir. O endereço foi copiado para a área de transferência.',
   about_txt_bibletexts: 'Textos bíblicos',
   about_txt_web: 'Inglês: World English Bible (WEB), em domínio público.',
-  label_greeting: 'Sua mensagem',
 };
