@@ -8,10 +8,10 @@ import {
   VersePage,
 } from '../../devotion/devotionPages.tsx';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
-import { FestivalCardHomePage } from '../cards/FestivalCardHomePage.tsx';
+import { pushFestivalCardHomePage } from '../cards/FestivalCardHomePage.tsx';
 
 export const pushMePages = {
-  festivalHome: () => pushRoute(() => <FestivalCardHomePage />),
+  festivalHome: () => pushFestivalCardHomePage(),
   amenCalendar: () => pushRoute(() => <AmenCalendarPage />),
   pray: () => pushRoute(() => <PrayPage />),
   prayerList: () => pushRoute(() => <PrayerListPage realized={false} />),

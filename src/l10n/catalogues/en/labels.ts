@@ -17,6 +17,7 @@ export const labelTexts = {
   label_colour_9: 'orange',
   label_displaysettings: 'Display settings',
   label_edit: 'Edit',
+  label_greeting: 'Your greeting',
   label_highlight: (colour: string) => `Highlight in ${colour}`,
   label_largertext: 'Larger text',
   label_nextchapter: 'Next chapter',

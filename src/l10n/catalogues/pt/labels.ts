@@ -17,6 +17,7 @@ export const labelTexts: typeof englishLabelTexts = {
   label_colour_9: 'laranja',
   label_displaysettings: 'Configurações de exibição',
   label_edit: 'Editar',
+  label_greeting: 'Sua mensagem',
   label_highlight: (colour: string) => `Destacar em ${colour}`,
   label_largertext: 'Texto maior',
   label_nextchapter: 'Próximo capítulo',
