@@ -7,8 +7,7 @@ import { logDebug, logWarning } from '../platform/logger.ts';
 import type { LottieData } from '../platform/lottie.ts';
 import { registry } from '../toolkit/registry.ts';
 import { PlayOnceAnimation } from './PlayOnceAnimation.tsx';
-import { loadResizedPicture, remotePictureSource } from './puzzlePictures.ts';
-import { puzzlePictureSource } from './puzzleRecord.ts';
+import { loadResizedPicture, puzzlePictureUrl } from './puzzlePictures.ts';
 import { QuizController } from './quizController.ts';
 
 export const celebrationFile = 'assets/lottie/study__congratulation_night.json';
@@ -27,13 +26,14 @@ export function CompletedPuzzleAnimation({ side }: { side: number }) {
   useEffect(() => {
     let open = true;
     const quiz = registry.find(QuizController);
-    const source = puzzlePictureSource(quiz.pickCurrentPuzzle(), remotePictureSource);
+    const puzzle = quiz.pickCurrentPuzzle();
     startUnawaited(
-      loadResizedPicture(source)
+      puzzlePictureUrl(puzzle)
+        .then(loadResizedPicture)
         .then((loaded) => {
           if (open) setPicture(loaded);
         })
-        .catch((error: unknown) => logWarning(`completed picture ${source} not loaded`, error)),
+        .catch((error: unknown) => logWarning(`completed picture ${puzzle.remote_url} not loaded`, error)),
     );
     return () => {
       open = false;

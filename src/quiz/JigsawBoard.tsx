@@ -3,9 +3,9 @@
 import { useId } from 'react';
 import { AppSvgIcon } from '../core/ui/AppSvgIcon.tsx';
 import { useAppTheme } from '../toolkit/theme.tsx';
-import { remotePictureSource } from './puzzlePictures.ts';
 import { pieceQuadrant, puzzleCorners, puzzlePiecePath } from './puzzlePieceBorder.ts';
-import { type PuzzleRecord, puzzlePictureSource } from './puzzleRecord.ts';
+import type { PuzzleRecord } from './puzzleRecord.ts';
+import { usePuzzlePicture } from './usePuzzlePicture.ts';
 
 /** Where the picture sits inside its frame, as a share of the side. */
 const frameInset = 0.05;
@@ -14,7 +14,7 @@ const lockSize = 36;
 export function JigsawBoard({ puzzle, side }: { puzzle: PuzzleRecord; side: number }) {
   const id = useId().replace(/:/g, '');
   const dark = useAppTheme().brightness === 'dark';
-  const picture = puzzlePictureSource(puzzle, remotePictureSource);
+  const picture = usePuzzlePicture(puzzle);
   const inset = side * frameInset;
   const inner = side - 2 * inset;
   const rect = { left: 0, top: 0, width: side, height: side };

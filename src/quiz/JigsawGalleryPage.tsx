@@ -9,9 +9,9 @@ import { useAppStrings } from '../l10n/useAppStrings.ts';
 import { logDebug, logError } from '../platform/logger.ts';
 import { pushRoute, type RouteHandle, useRouteHandle } from '../toolkit/navigator/index.ts';
 import { PressableButton } from '../toolkit/PressableButton.tsx';
-import { remotePictureSource } from './puzzlePictures.ts';
-import { type PuzzleRecord, puzzlePictureSource } from './puzzleRecord.ts';
+import type { PuzzleRecord } from './puzzleRecord.ts';
 import { queryCompletedPuzzles } from './puzzleStore.ts';
+import { usePuzzlePicture } from './usePuzzlePicture.ts';
 
 export const jigsawGalleryRouteKind = 'jigsaw-gallery';
 
@@ -163,13 +163,22 @@ function Carousel({
             padding: '5%',
           }}
         >
-          <img
-            src={puzzlePictureSource(picture, remotePictureSource)}
-            alt={formatDate(picture.completion_time, 'yyyy.MM.dd')}
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-          />
+          <GalleryPicture picture={picture} />
         </div>
       ))}
     </div>
+  );
+}
+
+/** A completed picture of the gallery, from the packaged file or the image cache. */
+function GalleryPicture({ picture }: { picture: PuzzleRecord }) {
+  const src = usePuzzlePicture(picture);
+  if (src === undefined) return null;
+  return (
+    <img
+      src={src}
+      alt={formatDate(picture.completion_time, 'yyyy.MM.dd')}
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+    />
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectivity } from '../platform/connectivity.ts';
+import { resetDefaultImageCache } from '../platform/images/imageCache.ts';
 import { fetchRemotePicture, isRemotePictureHeld, precachePuzzleImages } from './puzzlePictures.ts';
 import { firstPuzzles } from './puzzleStore.ts';
 
@@ -12,12 +13,13 @@ beforeEach(() => {
     'fetch',
     vi.fn(async (url: string) => {
       fetched.push(url);
-      return new Response('picture');
+      return new Response(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
     }),
   );
 });
 
 afterEach(() => {
+  resetDefaultImageCache();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -39,12 +41,14 @@ describe('fetching the next jigsaw pictures', () => {
     },
   );
 
-  it('counts a fetched picture as ready until it expires, and skips complete pictures', async () => {
+  it('counts a picture in the image cache as ready, fetches it once, and skips complete pictures', async () => {
     vi.spyOn(connectivity, 'checkKind').mockResolvedValue('wifi');
     const puzzles = firstPuzzles(remote.map((url) => `${url}?held`));
-    fetchRemotePicture(puzzles[3].remote_url);
-    await vi.waitFor(() => expect(isRemotePictureHeld(puzzles[3].remote_url)).toBe(true));
-    expect(isRemotePictureHeld(puzzles[3].remote_url, Date.now() + 31 * 24 * 3600 * 1000)).toBe(false);
+    expect(await isRemotePictureHeld(puzzles[3].remote_url)).toBe(false);
+    await fetchRemotePicture(puzzles[3].remote_url);
+    await fetchRemotePicture(puzzles[3].remote_url);
+    expect(await isRemotePictureHeld(puzzles[3].remote_url)).toBe(true);
+    expect(fetched.filter((url) => url === puzzles[3].remote_url)).toHaveLength(1);
     for (const picture of puzzles.slice(0, 2)) picture.is_get = true;
     // Ready: the third packaged picture and the fetched one; three more are fetched.
     expect(await precachePuzzleImages(puzzles)).toEqual(puzzles.slice(4, 7).map((p) => p.remote_url));

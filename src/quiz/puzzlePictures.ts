@@ -1,36 +1,51 @@
-// How the quiz gets its remote jigsaw pictures: the address an image shows, whether a
-// picture is already held, and its download ahead of its turn. The pictures come straight
-// from the content host through the browser's own HTTP cache for now; these three
-// functions are the one place to point at the app's image cache.
+// How the quiz gets its remote jigsaw pictures: through the app's image cache, which
+// downloads each address once and keeps its file across starts and offline. The pictures
+// are fetched ahead of their turn, and shown from the cache when their turn comes.
 import { logNetworkStatus } from '../core/analytics/networkStatus.ts';
 import { connectivity } from '../platform/connectivity.ts';
+import { defaultImageCache, type ImageCache } from '../platform/images/imageCache.ts';
 import { logDebug, logWarning } from '../platform/logger.ts';
 import type { PuzzleRecord } from './puzzleRecord.ts';
 
-/** How long a fetched picture counts as held. */
-const heldForMs = 30 * 24 * 60 * 60 * 1000;
-const fetchedAt = new Map<string, number>();
-
-/** The address an image element loads a remote picture from. */
-export function remotePictureSource(url: string): string {
-  return url;
+/** Whether the picture is already in the image cache, without fetching it. */
+export async function isRemotePictureHeld(
+  url: string,
+  cache: ImageCache = defaultImageCache(),
+): Promise<boolean> {
+  return (await cache.getFileFromCache(url)) !== undefined;
 }
 
-/** Whether the picture was fetched and is still valid, without fetching it. */
-export function isRemotePictureHeld(url: string, now = Date.now()): boolean {
-  const at = fetchedAt.get(url);
-  return at !== undefined && at + heldForMs > now;
+/** Downloads the picture into the image cache; nothing waits for it, a failure is logged and tried again next time. */
+export function fetchRemotePicture(url: string, cache: ImageCache = defaultImageCache()): Promise<void> {
+  return cache.getSingleFile(url).then(
+    () => undefined,
+    (error: unknown) => logWarning(`jigsaw picture ${url} not fetched`, error),
+  );
 }
 
-/** Downloads the picture; nothing waits for it, a failure is logged and tried again next time. */
-export function fetchRemotePicture(url: string): void {
-  fetch(url, { cache: 'force-cache' })
-    .then(async (response) => {
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      await response.blob();
-      fetchedAt.set(url, Date.now());
-    })
-    .catch((error: unknown) => logWarning(`jigsaw picture ${url} not fetched`, error));
+/** A picture's drawable address: the packaged file, or the cached file's object address (made once per address). */
+const objectUrls = new Map<string, Promise<string>>();
+
+export function cachedPictureUrl(url: string, cache: ImageCache = defaultImageCache()): Promise<string> {
+  let made = objectUrls.get(url);
+  if (!made) {
+    made = cache
+      .getSingleFile(url)
+      .then((file) => cache.read(file))
+      .then((bytes) =>
+        URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' })),
+      );
+    objectUrls.set(url, made);
+    made.catch(() => objectUrls.delete(url));
+  }
+  return made;
+}
+
+/** The address to draw a puzzle's picture from. */
+export function puzzlePictureUrl(record: PuzzleRecord): Promise<string> {
+  return record.local_image_path !== ''
+    ? Promise.resolve(record.local_image_path)
+    : cachedPictureUrl(record.remote_url);
 }
 
 const readyTarget = 5;
@@ -43,7 +58,10 @@ const readyTarget = 5;
 export async function precachePuzzleImages(puzzles: readonly PuzzleRecord[]): Promise<string[]> {
   void logNetworkStatus();
   const open = puzzles.filter((p) => !p.is_get);
-  const ready = open.filter((p) => p.local_image_path !== '' || isRemotePictureHeld(p.remote_url)).length;
+  const held = new Set<string>();
+  for (const p of open)
+    if (p.local_image_path === '' && (await isRemotePictureHeld(p.remote_url))) held.add(p.remote_url);
+  const ready = open.filter((p) => p.local_image_path !== '' || held.has(p.remote_url)).length;
   logDebug(`jigsaw pictures ready: ${ready}`);
   if (ready >= readyTarget) return [];
   const kind = await connectivity.checkKind();
@@ -55,8 +73,8 @@ export async function precachePuzzleImages(puzzles: readonly PuzzleRecord[]): Pr
   const started: string[] = [];
   for (const picture of open) {
     if (started.length >= wanted) break;
-    if (picture.local_image_path !== '' || isRemotePictureHeld(picture.remote_url)) continue;
-    fetchRemotePicture(picture.remote_url);
+    if (picture.local_image_path !== '' || held.has(picture.remote_url)) continue;
+    void fetchRemotePicture(picture.remote_url);
     logDebug(`jigsaw picture fetch: ${picture.remote_url}`);
     started.push(picture.remote_url);
   }

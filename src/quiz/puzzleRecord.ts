@@ -84,8 +84,3 @@ export const presetPictures: readonly string[] = [
 export function newPlaceholderPuzzle(): PuzzleRecord {
   return newPuzzle(0, presetPictures[0], '');
 }
-
-/** The picture's address for an image element: the packaged asset, else the remote address. */
-export function puzzlePictureSource(record: PuzzleRecord, remote: (url: string) => string): string {
-  return record.local_image_path !== '' ? record.local_image_path : remote(record.remote_url);
-}
