@@ -2,5 +2,6 @@
 // (after the bench page's cases).
 import type { AppBenchCase } from './benchCase.ts';
 import { coldStartCase } from './cases/coldStart.ts';
+import { quizCase } from './cases/quizCases.ts';
 
-export const appBenchCases: readonly AppBenchCase[] = [coldStartCase];
+export const appBenchCases: readonly AppBenchCase[] = [coldStartCase, quizCase];

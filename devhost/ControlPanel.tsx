@@ -4,6 +4,7 @@ import { pageTypeNames, pushTypeNames } from '../src/platform/host/pushNavigateM
 import { useRx } from '../src/toolkit/rx.ts';
 import { AdControl } from './ads/AdControl.tsx';
 import { AppearanceControl } from './controls/AppearanceControl.tsx';
+import { GreetingCardControl } from './controls/GreetingCardControl.tsx';
 import { KeyboardControl } from './controls/KeyboardControl.tsx';
 import { PermissionControl } from './controls/PermissionControl.tsx';
 import { PushControl } from './controls/PushControl.tsx';
@@ -134,6 +135,7 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <ReminderControl />
       <ShareControl />
       <UrlLauncherControl />
+      <GreetingCardControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <LocaleControl
         locale={session.locale}
         callApp={(api, method, args) => session.callApp(api, method, args)}

@@ -80,6 +80,15 @@ describe('the Me tab in the development host', () => {
     const darkBackground = await frame
       .locator('[data-testid="me-page"]')
       .evaluate((element) => getComputedStyle(element).backgroundColor);
+    // The choice is written to the user database without the switch waiting for it.
+    // Run as page text: the test runner's own module transform must not touch it.
+    await expect
+      .poll(() =>
+        frame.evaluate(
+          `(async () => (await import('/src/core/db/index.ts')).getConfigValue('isDarkMode'))()`,
+        ),
+      )
+      .toBe('true');
 
     await page.reload();
     frame = await devHostAppFrame(page);

@@ -14,6 +14,7 @@ import { VerseListState } from '../../src/bible/verseListState.ts';
 import { openUserDatabase } from '../../src/core/db/index.ts';
 import { AppThemeScope } from '../../src/core/ui/appTheme.tsx';
 import { AppStringsScope } from '../../src/l10n/AppStringsScope.tsx';
+import { NavigatorHost } from '../../src/toolkit/navigator/index.ts';
 import { registry } from '../../src/toolkit/registry.ts';
 
 export interface ReaderStage {
@@ -56,7 +57,7 @@ async function mountReader(): Promise<ReaderStage> {
   createRoot(root).render(
     <AppStringsScope locale="en">
       <AppThemeScope brightness="light">
-        <BiblePageFrame controller={page} />
+        <NavigatorHost initialPage={() => <BiblePageFrame controller={page} />} />
       </AppThemeScope>
     </AppStringsScope>,
   );

@@ -26,3 +26,4 @@ export {
   downloadStallMs,
 } from './audio/cachingAudioSource.ts';
 export { createAudioElement, ElementAudioPlayer } from './audio/elementAudioPlayer.ts';
+export { playShortSound } from './audio/shortSound.ts';

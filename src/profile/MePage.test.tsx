@@ -42,7 +42,7 @@ beforeEach(async () => {
   devHostPermissions.reset();
   faith = registry.put(new FaithController());
   stats = registry.put(new PrayerStatsController());
-  cards = registry.put(new CardController());
+  cards = registry.put(new CardController({ now: () => new Date(2026, 6, 1) }));
   theme = registry.put(new ThemeController());
   // Let the counts' and the theme's first loads finish before a test changes them.
   await sleep(20);

@@ -11,6 +11,7 @@ import sharp, { type JpegOptions } from 'sharp';
 import { isUpToDate } from '../bibleDb/freshness.ts';
 import { projectRoot } from '../bibleSource.ts';
 import { dailyPictureNumbers, dailyScene } from './dailyScenes.ts';
+import { festivalBackgroundScene } from './festivalScenes.ts';
 import { jigsawNames, jigsawNumbers, jigsawScene, packagedJigsawNames } from './jigsawScenes.ts';
 import { planPictureNumbers, planScene } from './planScenes.ts';
 import { prayBackgroundScene } from './prayScene.ts';
@@ -25,6 +26,7 @@ const drawingCode = (files: string[]) => files.map((file) => join(imagesCode, fi
 const packagedSources = drawingCode([
   'scenes.ts',
   'faithScenes.ts',
+  'festivalScenes.ts',
   'bylineEmblems.ts',
   join('..', 'dayContent', 'devotionBylines.ts'),
   'svgArt.ts',
@@ -136,6 +138,20 @@ export async function jigsawPictureFile(
   if (n === undefined) return undefined;
   const scene = jigsawScene(n);
   await renderScenes([scene], outDir, jigsawSources, packagedJpeg);
+  return join(outDir, sceneFile(scene));
+}
+
+/**
+ * The file of a card background of the content host (file-<uuid>.jpg), the same picture as the
+ * packaged one, drawn first when missing or out of date; undefined for another name.
+ */
+export async function cardBackgroundFile(
+  file: string,
+  outDir = defaultImagesDir,
+): Promise<string | undefined> {
+  const scene = festivalBackgroundScene(file);
+  if (scene === undefined) return undefined;
+  await renderScenes([scene], outDir, packagedSources, packagedJpeg);
   return join(outDir, sceneFile(scene));
 }
 

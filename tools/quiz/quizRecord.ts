@@ -1,17 +1,10 @@
 // The question record of the packaged files, and a question as the build carries it before
 // the file is ordered: the record's content with its topic and the place it was written.
+import type { QuizQuestion } from '../../src/quiz/quizQuestion.ts';
 import type { Topic } from './quizLayout.ts';
 
-/** One entry of a packaged question file; the keys in the order the app writes them back. */
-export interface QuizRecord {
-  difficulty: number;
-  id: string;
-  isChallenge: number | null;
-  quizAnswer: string[];
-  quizId: string;
-  quizTitle: string;
-  rightAnswer: string;
-}
+/** One entry of a packaged question file: the question as the app reads it. */
+export type QuizRecord = QuizQuestion;
 
 export const recordKeys: readonly (keyof QuizRecord)[] = [
   'difficulty',

@@ -160,12 +160,13 @@ describe('navigateFromPush', () => {
       expect(dialog?.isOpen).toBe(false);
       expect(screen.queryByTestId('reader-page')).toBeNull();
       expect(tabs.tabIndex.value).toBe(tab);
+      // A page that reads its data first (the plan list) opens a moment later.
+      if (page !== undefined) await screen.findByTestId(page[0]);
       const above = liveRoutes().slice(1);
       if (page === undefined) {
         expect(above).toEqual([]);
       } else {
         expect(above.map((route) => route.animation)).toEqual([page[1]]);
-        expect(screen.getByTestId(page[0])).toBeTruthy();
       }
       for (const text of texts ?? []) expect(screen.getByText(text)).toBeTruthy();
       expect(await entryEvents()).toEqual(events);

@@ -27,6 +27,7 @@ import { createMemoryPreferenceBackend } from '../../platform/prefs/memoryPrefer
 import { installPreferenceBackend } from '../../platform/prefs.ts';
 import { type Database, joinPath, SqlError } from '../../platform/sql/index.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
+import { QuizController } from '../../quiz/quizController.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { PushNavigator } from '../push/pushNavigator.ts';
 import { main, permissionReportDelayMs, settleMainStartupForTests } from './mainStartup.ts';
@@ -44,6 +45,9 @@ const steps = {
 
 beforeEach(async () => {
   await resetDatabasesForTests();
+  // The question files are the app's assets, not at hand in Node.
+  QuizController.resetShared();
+  QuizController.readQuestionFile = async () => [];
   folder = installTempSqlEngine();
   installPreferenceBackend(createMemoryPreferenceBackend());
   // Nothing listens on port 9: the guest login fails at once, as without a network.

@@ -1,8 +1,14 @@
 import { logError } from '../../platform/logger.ts';
-import type { Database } from '../../platform/sql/index.ts';
+import type { Database, SqlExecutor } from '../../platform/sql/index.ts';
 
-/** The text stored under the key in the `config` table; absent when no row has the key. */
-export async function readConfigValue(db: Database, key: string): Promise<string | undefined> {
+/**
+ * The text stored under the key in the `config` table; absent when no row has the key. Also
+ * reads inside a transaction.
+ */
+export async function readConfigValue(
+  db: SqlExecutor & { readonly path?: string },
+  key: string,
+): Promise<string | undefined> {
   const rows = await db.query({
     table: 'config',
     columns: ['config_value'],
@@ -12,7 +18,7 @@ export async function readConfigValue(db: Database, key: string): Promise<string
   const value = rows[0]?.config_value;
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  logError(`config value of ${key} in ${db.path} is not text`);
+  logError(`config value of ${key} in ${db.path ?? 'a transaction'} is not text`);
   return undefined;
 }
 

@@ -4,10 +4,10 @@ import { AmenCalendarPage, VersePage } from '../../devotion/devotionPages.tsx';
 import { PrayerListPage, PrayPage } from '../../devotion/journal/index.ts';
 import { MoodCalendarPage } from '../../devotion/moodCalendar/MoodCalendarPage.tsx';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
-import { FestivalCardHomePage } from '../cards/FestivalCardHomePage.tsx';
+import { pushFestivalCardHomePage } from '../cards/FestivalCardHomePage.tsx';
 
 export const pushMePages = {
-  festivalHome: () => pushRoute(() => <FestivalCardHomePage />),
+  festivalHome: () => pushFestivalCardHomePage(),
   amenCalendar: () => pushRoute(() => <AmenCalendarPage />),
   pray: () => pushRoute(() => <PrayPage />),
   prayerList: () => pushRoute(() => <PrayerListPage showRealized={false} />),

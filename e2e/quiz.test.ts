@@ -1,0 +1,93 @@
+// The Quiz tab inside the development host, in a real Chromium: a new user wins the day's
+// first piece with three right answers (read from the built question files), the board
+// shows it, and after a reload the tab shows the countdown to the next piece; a question
+// file that can't be loaded leaves the tab with a message instead of Start.
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { expectConsoleProblems } from './consoleWatch.ts';
+
+interface BuiltQuestion {
+  quizTitle: string;
+  rightAnswer: string;
+}
+
+const rightAnswers = new Map(
+  ['quiz_attract', 'quiz_en_origin'].flatMap((file) =>
+    (JSON.parse(readFileSync(`public/assets/${file}.json`, 'utf8')) as BuiltQuestion[]).map(
+      (q): [string, string] => [q.quizTitle, q.rightAnswer],
+    ),
+  ),
+);
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  await page.setViewportSize({ width: 1400, height: 900 });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+async function openQuizTab(firstRun: boolean): Promise<Frame> {
+  if (firstRun) await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
+  const frame = await devHostAppFrame(page);
+  if (firstRun) await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
+  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+  await frame.click('[data-testid="home-tab-study"]');
+  return frame;
+}
+
+describe('the Quiz tab', () => {
+  it('wins the first piece with three right answers, and shows the countdown after a reload', async () => {
+    const frame = await openQuizTab(true);
+    const board = frame.getByTestId('jigsaw-board');
+    await expect.poll(() => board.getAttribute('data-pieces')).toBe('0');
+    // The Start button pulses for as long as it is shown, so it is never "stable".
+    await frame.getByRole('button', { name: 'Start', exact: true }).click({ force: true });
+    for (let number = 1; number <= 3; number += 1) {
+      await expect
+        .poll(() => frame.getByRole('heading', { level: 1 }).textContent(), { timeout: 5_000 })
+        .toBe(`Question ${number}/3`);
+      const title = await frame.getByTestId('challenge-question').textContent();
+      const right = rightAnswers.get(title ?? '');
+      expect(right, `the built files hold "${title}"`).toBeDefined();
+      await frame.getByRole('button', { name: right, exact: true }).click();
+    }
+    const outcome = frame.getByTestId('study-answer-complete-outcome');
+    await expect.poll(() => outcome.getAttribute('data-type'), { timeout: 10_000 }).toBe('getFragment');
+    await expect.poll(() => outcome.textContent()).toContain('You have 3 correct answers.');
+    await frame.getByRole('button', { name: 'Check jigsaw' }).click();
+    await expect.poll(() => board.getAttribute('data-pieces')).toBe('1');
+    await expect.poll(() => frame.getByRole('timer').textContent()).toMatch(/^\d\d:\d\d:\d\d$/);
+
+    await page.reload();
+    const again = await openQuizTab(false);
+    await expect.poll(() => again.getByTestId('jigsaw-board').getAttribute('data-pieces')).toBe('1');
+    await expect.poll(() => again.getByRole('timer').textContent()).toMatch(/^\d\d:\d\d:\d\d$/);
+    expect(await again.getByRole('button', { name: 'Play more' }).isVisible()).toBe(true);
+    expect(await again.getByRole('button', { name: 'Start', exact: true }).count()).toBe(0);
+  });
+
+  it('says the questions could not be loaded when a question file fails', async () => {
+    expectConsoleProblems(/quiz questions could not be loaded/, /Failed to load resource/);
+    await page.route('**/assets/quiz_attract.json', (route) => route.fulfill({ status: 500, body: '' }));
+    const frame = await openQuizTab(true);
+    await expect.poll(() => frame.getByRole('alert').textContent()).toBe('Loading failed! Please try again.');
+    expect(await frame.getByRole('button', { name: 'Start', exact: true }).count()).toBe(0);
+  });
+});
