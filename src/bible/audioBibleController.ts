@@ -7,6 +7,7 @@ import { AccountController } from '../core/account/accountController.ts';
 import { logEvent } from '../core/analytics/logEvent.ts';
 import { getConfigValue, setConfigValue } from '../core/db/index.ts';
 import { startUnawaited } from '../core/errors/guardedZone.ts';
+import { showRetryDialog } from '../core/ui/RetryDialog.tsx';
 import { AppStrings } from '../l10n/appStrings.ts';
 import {
   AudioInterruptedError,
@@ -27,7 +28,6 @@ import type { RouteHandle } from '../toolkit/navigator/index.ts';
 import { registry } from '../toolkit/registry.ts';
 import { Rx } from '../toolkit/rx.ts';
 import { showAudioRewardDialog } from './audio/AudioRewardDialog.tsx';
-import { showAudioRetryDialog } from './audio/audioRetryDialog.tsx';
 import { isRewardUnlockOpen, MicrosecondClock } from './audio/audioRewardGate.ts';
 import { audioLanguageSegment, chapterAudioUrl } from './audio/chapterAudioUrl.ts';
 import { adManagerRewardCalls, type RewardAdCalls } from './audio/rewardAdCalls.ts';
@@ -315,7 +315,7 @@ export class AudioBibleController implements RewardAdListener {
 
   onAudioRewardFailed(): void {
     this.endRewardRequest();
-    showAudioRetryDialog(
+    showRetryDialog(
       (strings) => strings.event_rxt_error2,
       () => this.startAudioRewardAd(),
     );
@@ -359,7 +359,7 @@ export class AudioBibleController implements RewardAdListener {
   async showAudioErrorDialog(): Promise<void> {
     if (this.errorDialogShown || !this.isPlaying.value) return;
     this.errorDialogShown = true;
-    const dialog = showAudioRetryDialog(
+    const dialog = showRetryDialog(
       (strings) => strings.bible_txt_tryagain,
       () => this.playChapterAudio(),
     );

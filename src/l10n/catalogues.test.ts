@@ -31,18 +31,18 @@ function text(catalogue: typeof EnglishCatalogue, key: string): string {
 }
 
 describe('the two catalogues', () => {
-  it('hold the same 589 keys in ascending order, 29 of them with arguments', () => {
+  it('hold the same 590 keys in ascending order, 29 of them with arguments', () => {
     const english = [...EnglishCatalogue.messages.keys()];
-    expect(english).toHaveLength(589);
+    expect(english).toHaveLength(590);
     expect([...PortugueseCatalogue.messages.keys()]).toEqual(english);
     expect(english).toEqual([...english].sort());
     expect(patternKeys).toHaveLength(29);
   });
 
-  it('split the keys by screen family as the three lists do (143 shell, 225 feature, 191 notification), and 30 control names', () => {
+  it('split the keys by screen family as the three lists do (143 shell, 225 feature, 191 notification), and 31 control names', () => {
     expect([Object.keys(shellTexts).length, Object.keys(featureTexts).length]).toEqual([143, 225]);
     expect(Object.keys(notificationTexts)).toHaveLength(191);
-    expect(Object.keys(labelTexts)).toHaveLength(30);
+    expect(Object.keys(labelTexts)).toHaveLength(31);
   });
 
   it('give every key a non-empty text in both languages, except the last English launch verse', () => {

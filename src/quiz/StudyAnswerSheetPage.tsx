@@ -7,7 +7,6 @@ import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { AppBar } from '../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../core/ui/appTheme.tsx';
-import { NoticeDialog } from '../core/ui/NoticeDialog.tsx';
 import { screenWidth } from '../core/ui/screenMetrics.ts';
 import { appTextStyle, appTextStyleSemiBold } from '../core/ui/textStyles.ts';
 import { usePageState } from '../core/ui/usePageState.ts';
@@ -35,6 +34,7 @@ import { StudyAnswerFailPage } from './StudyAnswerFailPage.tsx';
 import { StudyAnswerSheetPageBottomAd } from './StudyAnswerSheetPageBottomAd.tsx';
 import { type SelectButtonState, selectButtonState } from './selectButtonState.ts';
 import { type QuestionPageScreens, StudyAnswerSheetPageState } from './studyAnswerSheetPageState.ts';
+import { showTipDialog } from './TipDialog.tsx';
 
 export const studyAnswerSheetRouteKind = 'study-answer-sheet';
 
@@ -106,18 +106,9 @@ function pageScreens(page: RouteHandle<void>, session: () => ChallengeSession): 
       ));
     },
     showTip(rightAnswer, onSeen) {
-      const dialog = showDialogRoute(
-        (handle) => <TipDialog rightAnswer={rightAnswer} onConfirm={() => handle.close()} />,
-        { barrierDismissible: true },
-      );
-      void dialog.closed.then(onSeen);
+      showTipDialog(rightAnswer, onSeen, true);
     },
   };
-}
-
-function TipDialog({ rightAnswer, onConfirm }: { rightAnswer: string; onConfirm: () => void }) {
-  const strings = useAppStrings();
-  return <NoticeDialog title={strings.study_tips} message={rightAnswer} onConfirm={onConfirm} />;
 }
 
 export function StudyAnswerSheetPage({ page }: { page: RouteHandle<void> }) {

@@ -23,6 +23,7 @@ const drawingCode = (files: string[]) => files.map((file) => join(imagesCode, fi
 const packagedSources = drawingCode([
   'scenes.ts',
   'faithScenes.ts',
+  'quizScenes.ts',
   'bylineEmblems.ts',
   join('..', 'dayContent', 'devotionBylines.ts'),
   'svgArt.ts',

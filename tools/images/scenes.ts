@@ -3,6 +3,7 @@
 // JPEG or PNG by the image build step.
 import { bylineEmblems } from './bylineEmblems.ts';
 import { faithScenes } from './faithScenes.ts';
+import { quizScenes } from './quizScenes.ts';
 import { clouds, hill, stars, svgDocument, verticalGradient } from './svgArt.ts';
 
 export type PictureFormat = 'jpg' | 'png';
@@ -247,5 +248,6 @@ export function allScenes(): Scene[] {
     homeBackground(4),
     ...bylineEmblems(),
     ...faithScenes(),
+    ...quizScenes(),
   ];
 }

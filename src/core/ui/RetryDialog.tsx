@@ -1,13 +1,15 @@
-// The audio Bible's failure dialogs: a message with Quit, which only closes the dialog, and
-// Retry, which closes it and tries again. A tap beside it does not close it.
-import { ConfirmDialog } from '../../core/ui/ConfirmDialog.tsx';
+// A failure dialog (of a rewarded video that could not be had): a message with Quit, which
+// only closes the dialog, and Retry, which closes it and tries again. A tap beside it does
+// not close it.
+
 import type { AppStrings } from '../../l10n/appStrings.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { type RouteHandle, showDialogRoute } from '../../toolkit/navigator/index.ts';
+import { ConfirmDialog } from './ConfirmDialog.tsx';
 
 type MessageOf = (strings: AppStrings) => string;
 
-function AudioRetryDialog({ messageOf, onRetry }: { messageOf: MessageOf; onRetry: () => void }) {
+function RetryDialog({ messageOf, onRetry }: { messageOf: MessageOf; onRetry: () => void }) {
   const strings = useAppStrings();
   return (
     <ConfirmDialog
@@ -19,9 +21,9 @@ function AudioRetryDialog({ messageOf, onRetry }: { messageOf: MessageOf; onRetr
   );
 }
 
-export function showAudioRetryDialog(messageOf: MessageOf, retry: () => void): RouteHandle<void> {
+export function showRetryDialog(messageOf: MessageOf, retry: () => void): RouteHandle<void> {
   return showDialogRoute((dialog) => (
-    <AudioRetryDialog
+    <RetryDialog
       messageOf={messageOf}
       onRetry={() => {
         dialog.close();
