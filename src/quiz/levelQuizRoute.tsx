@@ -23,6 +23,18 @@ export function restartLevelQuiz(): void {
   pushQuizLevelPage();
 }
 
+/** The passed page; its next level is a new level page, or the home page after the last level. */
+export function openLevelPassedPage(): void {
+  pushRoute(() => (
+    <QuizLevelPassedPage
+      onNextLevel={() => {
+        if (registry.find(QuizController).level.value >= lastQuizLevel) popToFirst();
+        else restartLevelQuiz();
+      }}
+    />
+  ));
+}
+
 function levelScreens(session: () => LevelQuizSession): LevelPageScreens {
   return {
     openWrongAnswerPage({ question, isLast }) {
@@ -61,16 +73,7 @@ function levelScreens(session: () => LevelQuizSession): LevelPageScreens {
         { kind: quizWrongAnswerRouteKind },
       );
     },
-    openPassedPage() {
-      pushRoute(() => (
-        <QuizLevelPassedPage
-          onNextLevel={() => {
-            if (registry.find(QuizController).level.value >= lastQuizLevel) popToFirst();
-            else restartLevelQuiz();
-          }}
-        />
-      ));
-    },
+    openPassedPage: openLevelPassedPage,
     showTip(rightAnswer, onSeen) {
       showTipDialog(rightAnswer, onSeen, false);
     },
