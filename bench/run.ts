@@ -14,6 +14,7 @@ import {
   developmentAdUnitIds,
   developmentBucketPath,
   developmentSignKey,
+  developmentStoreListingUrl,
 } from '../src/platform/developmentSettings.ts';
 import { appBenchCases } from './appCaseList.ts';
 import type { BenchCaseInfo, BenchPageApi, BenchRow, BenchSamples, BenchTarget } from './benchCase.ts';
@@ -179,6 +180,7 @@ async function main(): Promise<void> {
   process.env.VITE_CONTENT_URL ??= serverUrl;
   process.env.VITE_BUCKET_URL ??= `${serverUrl}${developmentBucketPath}`;
   process.env.VITE_AD_UNITS ??= Object.values(developmentAdUnitIds).join(',');
+  process.env.VITE_STORE_LISTING_URL ??= developmentStoreListingUrl;
   const devServer = startDevServer(serverPort, appUrl, join(work, 'devserver'));
   try {
     console.log('bench: building the app');

@@ -4,12 +4,14 @@ import { pageTypeNames, pushTypeNames } from '../src/platform/host/pushNavigateM
 import { useRx } from '../src/toolkit/rx.ts';
 import { AdControl } from './ads/AdControl.tsx';
 import { AppearanceControl } from './controls/AppearanceControl.tsx';
+import { GreetingCardControl } from './controls/GreetingCardControl.tsx';
 import { PermissionControl } from './controls/PermissionControl.tsx';
 import { PushControl } from './controls/PushControl.tsx';
 import { ReminderControl } from './controls/ReminderControl.tsx';
 import { ServerClockControl } from './controls/ServerClockControl.tsx';
 import { ShareControl } from './controls/ShareControl.tsx';
 import { StartControl } from './controls/StartControl.tsx';
+import { UrlLauncherControl } from './controls/UrlLauncherControl.tsx';
 import { VersionControl } from './controls/VersionControl.tsx';
 import { devServerUrl } from './handlers/configuration.ts';
 import type { DevHostSession } from './hostSession.ts';
@@ -131,6 +133,8 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <PermissionControl />
       <ReminderControl />
       <ShareControl />
+      <UrlLauncherControl />
+      <GreetingCardControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <LocaleControl
         locale={session.locale}
         callApp={(api, method, args) => session.callApp(api, method, args)}

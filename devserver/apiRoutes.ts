@@ -3,6 +3,8 @@
 // signed headers and answers a refusal code for a bad one.
 import { type Context, Hono } from 'hono';
 import { type AdUnitAnswer, adUnitErrorCode } from './adUnitAnswer.ts';
+import { createCardApiRoutes } from './greetingCardRoutes.ts';
+import type { GreetingCards } from './greetingCards.ts';
 import type { GuestAccounts } from './guestAccounts.ts';
 import { createTimeSyncRoutes, type ServerClock } from './serverClock.ts';
 import { checkSignedRequest, refusalCodes, type SignedRequest } from './signedRequest.ts';
@@ -28,6 +30,7 @@ export interface ApiRoutesOptions {
   versionAnswer: VersionAnswer;
   serverClock: ServerClock;
   adUnitAnswer: AdUnitAnswer;
+  cards: GreetingCards;
 }
 
 type ApiEnv = { Variables: { signed: SignedRequest } };
@@ -93,6 +96,8 @@ export function createApiRoutes(options: ApiRoutesOptions): Hono<ApiEnv> {
     if (!table) return c.json(refusal(adUnitErrorCode, 'no ad units for this install (development switch)'));
     return c.json(ok({ ad_units: table }));
   });
+
+  api.route('/', createCardApiRoutes<ApiEnv>(options.cards));
 
   return api;
 }

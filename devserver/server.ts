@@ -18,6 +18,8 @@ import { limitBodySize } from './bodySize.ts';
 import { createDailyPictureRoutes } from './dailyPictureRoutes.ts';
 import { type DataFolderLock, lockDataFolder } from './dataFolderLock.ts';
 import { guardDevControls } from './devControlGuard.ts';
+import { createCardPageRoutes, createCardReviewRoutes } from './greetingCardRoutes.ts';
+import { GreetingCards } from './greetingCards.ts';
 import { GuestAccounts } from './guestAccounts.ts';
 import { createJigsawPictureRoutes } from './jigsawPictureRoutes.ts';
 import { createServerClockRoutes, ServerClock } from './serverClock.ts';
@@ -51,6 +53,8 @@ export interface DevServer {
   /** The /adUnit/match answer the development host switches. */
   adUnitAnswer: AdUnitAnswer;
   accounts: GuestAccounts;
+  /** The written greeting cards and their review. */
+  cards: GreetingCards;
   /** Ends the connections, saves the accounts and frees the data folder; calling it again waits for the same. */
   close(): Promise<void>;
 }
@@ -60,6 +64,7 @@ export interface DevAppParts {
   versionAnswer: VersionAnswer;
   serverClock: ServerClock;
   adUnitAnswer: AdUnitAnswer;
+  cards: GreetingCards;
   signKey: string;
   chapterAudio?: ChapterAudioMaker;
 }
@@ -75,6 +80,8 @@ export function createDevApp(options: Pick<DevServerOptions, 'allowedOrigins'>, 
   app.route('/dev', createVersionAnswerRoutes(parts.versionAnswer));
   app.route('/dev', createServerClockRoutes(parts.serverClock));
   app.route('/dev', createAdUnitAnswerRoutes(parts.adUnitAnswer));
+  app.route('/dev', createCardReviewRoutes(parts.cards));
+  app.route('/', createCardPageRoutes(parts.cards));
   app.route(
     '/common/audio',
     createChapterAudioRoutes(
@@ -143,8 +150,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const versionAnswer = new VersionAnswer();
   const serverClock = new ServerClock();
   const adUnitAnswer = new AdUnitAnswer();
+  const cards = new GreetingCards(dataDir);
   const app = createDevApp(options, {
     accounts,
+    cards,
     versionAnswer,
     serverClock,
     adUnitAnswer,
@@ -167,11 +176,13 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     serverClock,
     adUnitAnswer,
     accounts,
+    cards,
     close: () => {
       closing ??= (async () => {
         try {
           await closeServer(listening.server);
           await accounts.close();
+          await cards.close();
         } finally {
           lock.release();
           removeTemporaryDir();

@@ -39,3 +39,18 @@ export async function pickVerse(frame: Frame, bookId: number, chapter: number, v
 
 /** The development host's back key. */
 export const pressBackKey = (page: Page) => page.getByRole('button', { name: 'Back key' }).click();
+
+/**
+ * On the Bible tab (its guide gone): scrolls the chapter to its end and marks it as read,
+ * then waits for the chapter-end page.
+ */
+export async function markOpenChapterRead(frame: Frame): Promise<void> {
+  const list = frame.locator('[data-testid="chapter-verse-list"]');
+  const markRead = frame.getByRole('button', { name: 'Mark as Read' });
+  for (let step = 0; step < 60 && (await markRead.count()) === 0; step++) {
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+    await frame.waitForTimeout(50);
+  }
+  await markRead.click();
+  await frame.waitForSelector('[data-testid="chapter-finished-page"]');
+}

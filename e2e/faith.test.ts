@@ -4,7 +4,7 @@
 // server-time check, and the spending is listed in the history.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { pressBackKey } from './bibleTab.ts';
+import { markOpenChapterRead, pressBackKey } from './bibleTab.ts';
 import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
 
 let browser: Browser;
@@ -62,14 +62,7 @@ describe('faith points in the development host', () => {
     await frame.click('[data-testid="home-tab-bible"]');
     await frame.click('[data-testid="bible-guide"]');
     await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
-    const list = frame.locator('[data-testid="chapter-verse-list"]');
-    const markRead = frame.getByRole('button', { name: 'Mark as Read' });
-    for (let step = 0; step < 60 && (await markRead.count()) === 0; step++) {
-      await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
-      await frame.waitForTimeout(50);
-    }
-    await markRead.click();
-    await frame.waitForSelector('[data-testid="chapter-finished-page"]');
+    await markOpenChapterRead(frame);
     await expect
       .poll(() => frame.textContent('[data-testid="reward-counter"]'), { timeout: 5_000 })
       .toBe('+10');

@@ -17,7 +17,7 @@ export function ReminderControl({ reminders = devHostReminders }: { reminders?: 
   return (
     <fieldset>
       <legend>Reminders (Notification)</legend>
-      <p>
+      <p data-testid="devhost-reminder-state">
         Morning {onOff(state.morning)} · Night {onOff(state.night)} · Plan{' '}
         {state.plan ? `${onOff(state.plan.enabled)} at ${clockOfDay(state.plan.timeOfDay)}` : 'not told'}
       </p>

@@ -11,6 +11,7 @@ import {
 
 const shareAnswers: readonly { value: ShareSheetAnswer; label: string }[] = [
   { value: 'closed', label: 'Sheet opens and closes' },
+  { value: 'cancelled', label: 'Closed without sharing' },
   { value: 'error', label: 'Sheet fails (error)' },
 ];
 
@@ -53,6 +54,7 @@ function PictureView({ title, picture, testId }: { title: string; picture?: Host
 export function ShareControl({ share = devHostShare }: { share?: DevHostShare }) {
   const shared = useRx(share.shared);
   const saved = useRx(share.saved);
+  const sharedText = useRx(share.sharedText);
   const shareAnswer = useRx(share.shareAnswer);
   const galleryAnswer = useRx(share.galleryAnswer);
   return (
@@ -87,6 +89,10 @@ export function ShareControl({ share = devHostShare }: { share?: DevHostShare })
         ))}
       </div>
       <PictureView title="Shared" picture={shared} testId="devhost-shared-picture" />
+      <p data-testid="devhost-shared-text" style={{ margin: 0, overflowWrap: 'anywhere' }}>
+        Shared text:{' '}
+        {sharedText ? `${sharedText.text} (${new Date(sharedText.time).toLocaleTimeString()})` : 'none yet'}
+      </p>
       <PictureView title="Saved" picture={saved} testId="devhost-saved-picture" />
     </fieldset>
   );

@@ -4,6 +4,7 @@
 import { hostChannel } from '../../src/platform/host/channelNames.ts';
 import type { HostConfigValues } from '../../src/platform/host/hostConfigKeys.ts';
 import { hostResult } from '../../src/platform/host/hostPeer.ts';
+import { Rx } from '../../src/toolkit/rx.ts';
 import type { ChannelHandlers, DevHostContext } from './context.ts';
 
 export const defaultDevServerUrl = 'http://127.0.0.1:8787';
@@ -32,9 +33,35 @@ export function developmentConfiguration(serverUrl: string): HostConfigValues {
   };
 }
 
+/**
+ * The festival season as the host's configuration gives it (`festival_season`): forced on or
+ * off, or left out so the app's calendar decides. The app reads it when it starts.
+ */
+export type FestivalSeasonAnswer = 'calendar' | 'on' | 'off';
+
+const festivalStorageKey = 'devhost.festivalSeason';
+
+function storedFestivalAnswer(): FestivalSeasonAnswer {
+  const stored = typeof localStorage === 'undefined' ? null : localStorage.getItem(festivalStorageKey);
+  return stored === 'on' || stored === 'off' ? stored : 'calendar';
+}
+
+export const festivalSeasonAnswer = new Rx<FestivalSeasonAnswer>(storedFestivalAnswer());
+
+/** Remembers the choice across reloads of the development host. */
+export function setFestivalSeasonAnswer(answer: FestivalSeasonAnswer): void {
+  festivalSeasonAnswer.value = answer;
+  if (typeof localStorage !== 'undefined') localStorage.setItem(festivalStorageKey, answer);
+}
+
 export function configurationHandlers(context: DevHostContext): ChannelHandlers {
   return {
-    [hostChannel('NativeMain', 'configsParameter')]: () =>
-      hostResult(developmentConfiguration(context.serverUrl)),
+    [hostChannel('NativeMain', 'configsParameter')]: () => {
+      const answer = festivalSeasonAnswer.value;
+      return hostResult({
+        ...developmentConfiguration(context.serverUrl),
+        ...(answer === 'calendar' ? {} : { festival_season: answer }),
+      });
+    },
   };
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeHostTransport } from '../../src/platform/host/fakeHostTransport.ts';
 import { callHostApi } from '../../src/platform/host/hostApi.ts';
 import { connectHostTransport } from '../../src/platform/host/hostConnection.ts';
-import { decodeBase64, saveImageToGallery, shareFiles } from '../../src/platform/share.ts';
-import { DevHostShare, type GalleryAnswer } from './share.ts';
+import { decodeBase64, saveImageToGallery, shareFiles, shareText } from '../../src/platform/share.ts';
+import { DevHostShare, type GalleryAnswer, type ShareSheetAnswer } from './share.ts';
 
 let share: DevHostShare;
 let notes: string[];
@@ -55,6 +55,20 @@ describe("the development host's share sheet", () => {
   });
 });
 
+describe("the development host's text share", () => {
+  it.each<{ answer: ShareSheetAnswer; shared?: boolean; code?: string }>([
+    { answer: 'closed', shared: true },
+    { answer: 'cancelled', shared: false },
+    { answer: 'error', code: 'share-unavailable' },
+  ])('answers "$answer" as the panel says and keeps the text', async ({ answer, shared, code }) => {
+    share.shareAnswer.value = answer;
+    const sharing = shareText('Come and read https://example.org');
+    if (code) await expect(sharing).rejects.toMatchObject({ code });
+    else expect(await sharing).toBe(shared);
+    expect(share.sharedText.value?.text).toBe('Come and read https://example.org');
+  });
+});
+
 describe("the development host's gallery", () => {
   it.each<{ answer: GalleryAnswer; isSuccess?: boolean; code?: string }>([
     { answer: 'success', isSuccess: true },
@@ -88,6 +102,8 @@ describe('arguments of the wrong shape', () => {
     { method: 'saveImageToGallery', args: ['iVBORw0KGgo=', 80.5, null] },
     { method: 'saveImageToGallery', args: ['iVBORw0KGgo=', 0, null] },
     { method: 'saveImageToGallery', args: ['iVBORw0KGgo=', 80, 7] },
+    { method: 'shareText', args: [''] },
+    { method: 'shareText', args: [7] },
   ])('$method refuses $args', async ({ method, args }) => {
     await expect(
       callHostApi('NativeShare', method, args as unknown[] | null, { resultRequired: false }),

@@ -28,8 +28,11 @@ export interface SavedHostPicture extends HostPicture {
   quality: number;
 }
 
-/** How the share sheet ends: closed by the user, or it can't open (an error reply). */
-export type ShareSheetAnswer = 'closed' | 'error';
+/**
+ * How the share sheet ends: shared and closed, closed without sharing (a text share answers
+ * false), or it can't open (an error reply).
+ */
+export type ShareSheetAnswer = 'closed' | 'cancelled' | 'error';
 /** What the gallery reports: saved, refused (isSuccess false), or an error reply. */
 export type GalleryAnswer = 'success' | 'refused' | 'error';
 
@@ -70,6 +73,8 @@ function describePicture(picture: HostPicture): string {
 export class DevHostShare {
   /** The picture of the last share, absent until one arrives. */
   readonly shared = new Rx<HostPicture | undefined>(undefined);
+  /** The last text shared, absent until one arrives. */
+  readonly sharedText = new Rx<{ seq: number; time: number; text: string } | undefined>(undefined);
   /** The picture of the last gallery save. */
   readonly saved = new Rx<SavedHostPicture | undefined>(undefined);
   readonly shareAnswer = new Rx<ShareSheetAnswer>('closed');
@@ -79,6 +84,7 @@ export class DevHostShare {
 
   reset(): void {
     this.shared.value = undefined;
+    this.sharedText.value = undefined;
     this.saved.value = undefined;
     this.shareAnswer.value = 'closed';
     this.galleryAnswer.value = 'success';
@@ -97,6 +103,9 @@ export class DevHostShare {
     return {
       [hostChannel('NativeShare', 'shareFiles')]: guarded('shareFiles', (message) =>
         this.shareFiles(message, context),
+      ),
+      [hostChannel('NativeShare', 'shareText')]: guarded('shareText', (message) =>
+        this.shareText(message, context),
       ),
       [hostChannel('NativeShare', 'saveImageToGallery')]: guarded('saveImageToGallery', (message) =>
         this.saveImageToGallery(message, context),
@@ -143,6 +152,27 @@ export class DevHostShare {
     }
     context.note('share sheet: a phone would show the sheet now; answering as closed');
     return hostResult();
+  }
+
+  private shareText(message: unknown, context: Pick<DevHostContext, 'note'>): unknown {
+    refuseUnless(
+      Array.isArray(message) && message.length === 1 && typeof message[0] === 'string' && message[0] !== '',
+      `expected one non-empty text, got ${describe(message)}`,
+    );
+    const text = message[0] as string;
+    this.sharedText.value = { seq: ++this.seq, time: Date.now(), text };
+    context.note(`share sheet: text ${describe(text)}`);
+    switch (this.shareAnswer.value) {
+      case 'error':
+        context.note('share sheet: answering an error, as the panel says');
+        return hostError('share-unavailable', 'The share sheet could not be opened');
+      case 'cancelled':
+        context.note('share sheet: answering as closed without sharing');
+        return hostResult(false);
+      case 'closed':
+        context.note('share sheet: a phone would show the sheet now; answering as shared');
+        return hostResult(true);
+    }
   }
 
   private saveImageToGallery(message: unknown, context: Pick<DevHostContext, 'note'>): unknown {

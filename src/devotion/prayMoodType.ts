@@ -40,3 +40,19 @@ export function moodLabel(mood: PrayMoodType, strings: AppStrings): string {
       return strings.pray_txt_nervious;
   }
 }
+
+const icons: Readonly<Record<PrayMoodType, string>> = {
+  happy: 'images/happy.svg',
+  energetic: 'images/energetic.svg',
+  hopeful: 'images/life.svg',
+  calm: 'images/calm.svg',
+  notbad: 'images/look.svg',
+  tired: 'images/tired.svg',
+  sad: 'images/sad.svg',
+  anxious: 'images/anxious.svg',
+};
+
+/** The packaged picture of the mood. */
+export function moodIcon(mood: PrayMoodType): string {
+  return icons[mood];
+}

@@ -29,13 +29,15 @@ export async function refreshPrayerCount(controller: PrayerStatsController): Pro
   controller.prayerCount.value = await countPrayers();
 }
 
-/** Reads `userAmenCount` (absent: 0); a stored text that is no integer is logged and read as 0. */
+/** The stored amen total: absent gives 0, and so does a text that is no integer (logged). */
+export function parseAmenCount(stored: string | undefined): number {
+  if (stored === undefined) return 0;
+  if (/^[+-]?\d+$/.test(stored.trim())) return Number.parseInt(stored, 10);
+  logError(`config ${userAmenCountKey} holds ${JSON.stringify(stored)}, not an integer; read as 0`);
+  return 0;
+}
+
+/** Sets the amen count from `userAmenCount`. */
 export async function loadAmenCount(controller: PrayerStatsController): Promise<void> {
-  const stored = await getConfigValue(userAmenCountKey);
-  let count = 0;
-  if (stored !== undefined) {
-    if (/^[+-]?\d+$/.test(stored.trim())) count = Number.parseInt(stored, 10);
-    else logError(`config ${userAmenCountKey} holds ${JSON.stringify(stored)}, not an integer; read as 0`);
-  }
-  controller.amenCount.value = count;
+  controller.amenCount.value = parseAmenCount(await getConfigValue(userAmenCountKey));
 }

@@ -3,6 +3,7 @@ import { AppStrings, resetAppStrings } from './appStrings.ts';
 import { featureTexts } from './catalogues/en/features.ts';
 import { englishTexts } from './catalogues/en/index.ts';
 import { labelTexts } from './catalogues/en/labels.ts';
+import { messageTexts } from './catalogues/en/messages.ts';
 import { notificationTexts } from './catalogues/en/notifications.ts';
 import { shellTexts } from './catalogues/en/shell.ts';
 import { EnglishCatalogue, PortugueseCatalogue } from './catalogues.ts';
@@ -31,18 +32,19 @@ function text(catalogue: typeof EnglishCatalogue, key: string): string {
 }
 
 describe('the two catalogues', () => {
-  it('hold the same 590 keys in ascending order, 29 of them with arguments', () => {
+  it('hold the same 598 keys in ascending order, 29 of them with arguments', () => {
     const english = [...EnglishCatalogue.messages.keys()];
-    expect(english).toHaveLength(590);
+    expect(english).toHaveLength(598);
     expect([...PortugueseCatalogue.messages.keys()]).toEqual(english);
     expect(english).toEqual([...english].sort());
     expect(patternKeys).toHaveLength(29);
   });
 
-  it('split the keys by screen family as the three lists do (143 shell, 225 feature, 191 notification), and 31 control names', () => {
+  it('split the keys by screen family as the three lists do (143 shell, 225 feature, 191 notification), 34 control names and 5 messages of our own', () => {
     expect([Object.keys(shellTexts).length, Object.keys(featureTexts).length]).toEqual([143, 225]);
     expect(Object.keys(notificationTexts)).toHaveLength(191);
-    expect(Object.keys(labelTexts)).toHaveLength(31);
+    expect(Object.keys(labelTexts)).toHaveLength(34);
+    expect(Object.keys(messageTexts)).toHaveLength(5);
   });
 
   it('give every key a non-empty text in both languages, except the last English launch verse', () => {

@@ -1,6 +1,6 @@
 // The Bible verses the catalogues quote, filled in from the Bible text at build time
 // (tools/l10n/buildVerseTexts.ts writes generated/verseTexts.json from the committed
-// references): the 106 launch verses in both languages and the Portuguese greeting-card verses.
+// references): the 106 launch verses and the eight greeting-card verses, in both languages.
 import generated from './generated/verseTexts.json';
 
 export const LAUNCH_VERSE_COUNT = 106;
@@ -10,7 +10,7 @@ export type VerseLanguage = 'en' | 'pt';
 
 interface VerseTexts {
   launchVerses: Record<VerseLanguage, readonly string[]>;
-  cardVerses: { pt: readonly string[] };
+  cardVerses: Record<VerseLanguage, readonly string[]>;
 }
 
 function isTextList(value: unknown, length: number): value is string[] {
@@ -21,11 +21,12 @@ function isTextList(value: unknown, length: number): value is string[] {
 function checkVerseTexts(value: unknown): VerseTexts {
   const data = value as Partial<{
     launchVerses: Partial<Record<VerseLanguage, unknown>>;
-    cardVerses: { pt?: unknown };
+    cardVerses: Partial<Record<VerseLanguage, unknown>>;
   }>;
   if (
     !isTextList(data?.launchVerses?.en, LAUNCH_VERSE_COUNT) ||
     !isTextList(data?.launchVerses?.pt, LAUNCH_VERSE_COUNT) ||
+    !isTextList(data?.cardVerses?.en, CARD_VERSE_COUNT) ||
     !isTextList(data?.cardVerses?.pt, CARD_VERSE_COUNT)
   ) {
     throw new Error(
@@ -42,7 +43,7 @@ export function launchVerse(language: VerseLanguage, number: number): string {
   return verseTexts.launchVerses[language][number - 1]!;
 }
 
-/** Portuguese greeting-card verse `number` (1 to 8). */
-export function cardVerse(number: number): string {
-  return verseTexts.cardVerses.pt[number - 1]!;
+/** Greeting-card verse `number` (1 to 8) in the given language. */
+export function cardVerse(language: VerseLanguage, number: number): string {
+  return verseTexts.cardVerses[language][number - 1]!;
 }

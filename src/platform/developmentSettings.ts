@@ -21,3 +21,6 @@ export const developmentAdUnitIds = {
   mixBanner: 'DEV_MIX_BANNER_10000004',
   rewarded: 'DEV_REWARDED_10000005',
 } as const;
+
+/** The store listing of development builds: the store page of the development host's package. */
+export const developmentStoreListingUrl = 'https://play.google.com/store/apps/details?id=dev.vantor.corvel';

@@ -34,6 +34,8 @@ export interface LottiePlayer {
   pause(): void;
   /** Shows one frame and stays there. */
   goToFrame(frame: number): void;
+  /** Calls `listener` each time a run that doesn't loop reaches its end. */
+  onComplete(listener: () => void): void;
   destroy(): void;
 }
 
@@ -90,6 +92,7 @@ export async function createLottiePlayer(
     play: () => item.play(),
     pause: () => item.pause(),
     goToFrame: (frame) => item.goToAndStop(frame, true),
+    onComplete: (listener) => item.addEventListener('complete', listener),
     destroy: () => item.destroy(),
   };
 }

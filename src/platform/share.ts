@@ -89,3 +89,21 @@ export async function saveImageToGallery(
     errorMessage: typeof result.errorMessage === 'string' ? result.errorMessage : null,
   };
 }
+
+/**
+ * Opens the platform's share sheet with one text (no subject). Resolves, once the sheet has
+ * closed, with whether the text was shared (false when the user backed out).
+ */
+export async function shareText(text: string): Promise<boolean> {
+  const result = await callHostApi(shareApi, 'shareText', [text], {
+    resultRequired: true,
+    timeoutMs: userChoiceTimeoutMs,
+  });
+  if (typeof result !== 'boolean') {
+    throw new HostApiError(
+      'invalid-result',
+      'NativeShare.shareText answered something that is not a boolean',
+    );
+  }
+  return result;
+}

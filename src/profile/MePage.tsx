@@ -1,52 +1,34 @@
-// The Me tab's page. For now it holds the statistics row with its Chapters tile (the number
-// of chapters marked as read, opening the study progress page) and its Love tile (the Faith
-// total, opening the faith page) above the empty view; the profile's other tiles, cards and
-// settings come with the profile feature.
-import { pushStudyProgressPage } from '../bible/progress/StudyProgressPage.tsx';
-import { ReaderController } from '../bible/readerController.ts';
-import { logEvent } from '../core/analytics/logEvent.ts';
+// The Me tab's page: today's date over a list of cards — the festival banner while the
+// festival is on, the running totals (amens, chapters, Faith), the prayer tiles, and the
+// settings rows with the dark-mode switch. Every number follows its controller live.
 import { AppSvgIcon } from '../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../core/ui/appTheme.tsx';
-import { EmptyTabPage } from '../core/ui/EmptyTabPage.tsx';
-import { appTextStyle, appTextStyleSemiBold } from '../core/ui/textStyles.ts';
-import { type PageState, usePageState } from '../core/ui/usePageState.ts';
+import { appTextStyleSemiBold } from '../core/ui/textStyles.ts';
+import { usePageState } from '../core/ui/usePageState.ts';
+import { formatDate } from '../l10n/dateFormat.ts';
+import { appLanguage } from '../l10n/languageCodes.ts';
 import { useAppStrings } from '../l10n/useAppStrings.ts';
 import { cssColor } from '../toolkit/color.ts';
 import { PressableButton } from '../toolkit/PressableButton.tsx';
-import { registry } from '../toolkit/registry.ts';
-import { type Rx, useRx } from '../toolkit/rx.ts';
-import { pushFaithPage } from './faith/FaithPage.tsx';
-import { FaithController } from './faith/faithController.ts';
+import { useRx } from '../toolkit/rx.ts';
 import { formatFaithTotal } from './formatFaithTotal.ts';
+import { MeSettingsCard } from './me/MeSettingsCard.tsx';
+import { MePageState } from './me/mePageState.ts';
+import { MeCard, StatTile, TalkTile } from './me/meTiles.tsx';
 
-export const statTileIconSize = 44;
+export { MePageState } from './me/mePageState.ts';
 
-/** The Me page's state: the controllers its tiles read, and what a tap on each does. */
-export class MePageState implements PageState {
-  readonly reader = registry.find(ReaderController);
-  readonly faith = registry.find(FaithController);
-
-  start(): void {}
-
-  dispose(): void {}
-
-  /** The Chapters tile: the study progress page over the home page. */
-  openStudyProgress(): void {
-    pushStudyProgressPage();
-    logEvent('me_chapter');
-  }
-
-  /** The Love tile: the faith page over the home page. */
-  openFaith(): void {
-    pushFaithPage();
-    logEvent('faith_in', 2);
-  }
+/** The festival banner's picture: English only for the English app language. */
+export function festivalBannerPicture(language: string): string {
+  return language === 'en' ? 'images/festival_banner_en.jpg' : 'images/festival_banner_pt.jpg';
 }
 
 export function MePage() {
   const state = usePageState(() => new MePageState());
   const colors = useAppColors();
   const strings = useAppStrings();
+  const festival = useRx(state.cards.showFestivalEntry);
+  const prayerCount = useRx(state.prayerStats.prayerCount);
   return (
     <div
       data-testid="me-page"
@@ -58,80 +40,111 @@ export function MePage() {
         background: cssColor(colors.background),
       }}
     >
+      <header style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: 56, padding: '0 20px' }}>
+        <h1 data-testid="me-title" style={{ margin: 0, ...appTextStyleSemiBold(22, colors.text) }}>
+          {formatDate(Date.now(), 'MMMd')}
+        </h1>
+      </header>
       <div
-        data-testid="me-stats-row"
         style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
           display: 'flex',
-          flexShrink: 0,
-          margin: '16px 16px 0',
-          padding: '16px 0',
-          borderRadius: 16,
-          backgroundColor: cssColor(colors.surface),
+          flexDirection: 'column',
+          gap: 12,
+          padding: '4px 16px 24px',
         }}
       >
-        <StatTile
-          testId="me-chapters-tile"
-          icon="me_chapters"
-          value={state.reader.readChapterTotal}
-          label={strings.me_txt_chapters}
-          onTap={() => state.openStudyProgress()}
-        />
-        <StatTile
-          testId="me-love-tile"
-          icon="me_love"
-          value={state.faith.total}
-          format={formatFaithTotal}
-          label={strings.me_txt_love}
-          onTap={() => state.openFaith()}
-        />
+        {festival ? (
+          <div data-testid="me-festival-banner" style={{ flexShrink: 0 }}>
+            <PressableButton
+              onPress={() => state.openFestival()}
+              label={strings.event_btn_write2}
+              pressedOverlay={0x22000000}
+              radius={16}
+              style={{ width: '100%', overflow: 'hidden' }}
+            >
+              <img
+                src={festivalBannerPicture(appLanguage())}
+                alt=""
+                style={{ display: 'block', width: '100%', borderRadius: 16 }}
+              />
+            </PressableButton>
+          </div>
+        ) : null}
+        <MeCard testId="me-time-card" title={strings.me_txt_time}>
+          <div style={{ display: 'flex' }}>
+            <StatTile
+              testId="me-pray-tile"
+              icon="me_pray"
+              value={state.prayerStats.amenCount}
+              label={strings.me_txt_pray}
+              onTap={() => state.openAmenCalendar()}
+            />
+            <StatTile
+              testId="me-chapters-tile"
+              icon="me_chapters"
+              value={state.reader.readChapterTotal}
+              label={strings.me_txt_chapters}
+              onTap={() => state.openStudyProgress()}
+            />
+            <StatTile
+              testId="me-love-tile"
+              icon="me_love"
+              value={state.faith.total}
+              format={formatFaithTotal}
+              label={strings.me_txt_love}
+              onTap={() => state.openFaith()}
+            />
+          </div>
+        </MeCard>
+        <MeCard testId="me-talk-card" title={strings.me_txt_talktogod}>
+          <div style={{ display: 'flex', alignItems: 'stretch' }}>
+            <TalkTile
+              testId="me-praynow-tile"
+              icon={<AppSvgIcon name="me_cross" width={40} height={40} keepColors />}
+              label={strings.me_btn_praynow}
+              onTap={() => state.openPrayNow()}
+            />
+            <div
+              aria-hidden="true"
+              style={{ width: 1, margin: '8px 0', background: cssColor(colors.line10) }}
+            />
+            <TalkTile
+              testId="me-praylist-tile"
+              icon={
+                <span style={{ position: 'relative', display: 'flex', width: 40, height: 40 }}>
+                  <AppSvgIcon name="me_pray_list" width={40} height={40} keepColors />
+                  <span
+                    data-testid="me-prayer-count"
+                    style={{
+                      position: 'absolute',
+                      top: -6,
+                      right: -8,
+                      minWidth: 20,
+                      height: 20,
+                      padding: '0 5px',
+                      boxSizing: 'border-box',
+                      borderRadius: 10,
+                      background: cssColor(colors.primary),
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      ...appTextStyleSemiBold(11, 0xffffffff),
+                    }}
+                  >
+                    {prayerCount}
+                  </span>
+                </span>
+              }
+              label={strings.me_btn_praylist}
+              onTap={() => state.openPrayerList()}
+            />
+          </div>
+        </MeCard>
+        <MeSettingsCard state={state} />
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <EmptyTabPage testId="me-empty" />
-      </div>
-    </div>
-  );
-}
-
-interface StatTileProps {
-  testId: string;
-  icon: string;
-  /** The count shown, followed live. */
-  value: Rx<number>;
-  /** The value's text; the plain integer when absent. */
-  format?: (value: number) => string;
-  label: string;
-  onTap: () => void;
-}
-
-/** A counter tile: its icon, under it the value as a plain integer, under that the label. */
-function StatTile({ testId, icon, value, format = String, label, onTap }: StatTileProps) {
-  const colors = useAppColors();
-  const count = useRx(value);
-  return (
-    <div data-testid={testId} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-      <PressableButton
-        onPress={onTap}
-        pressedOverlay={colors.line10}
-        radius={12}
-        style={{ flexDirection: 'column', gap: 4, padding: '4px 12px', maxWidth: '100%' }}
-      >
-        <AppSvgIcon name={icon} width={statTileIconSize} height={statTileIconSize} color={colors.primary} />
-        <span data-testid="me-stat-value" style={appTextStyleSemiBold(20, colors.text)}>
-          {format(count)}
-        </span>
-        <span
-          data-testid="me-stat-label"
-          style={{
-            ...appTextStyle(13, colors.text50),
-            maxWidth: '100%',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {label}
-        </span>
-      </PressableButton>
     </div>
   );
 }

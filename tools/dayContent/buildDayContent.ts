@@ -4,6 +4,7 @@
 // the validator. Skips itself when every file is newer than its inputs.
 import { existsSync, mkdirSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { DailyVerseEntry, DevotionEntry } from '../../src/devotion/today/dayEntries.ts';
 import { randomLikeCount, randomShareCount } from '../../src/devotion/today/popularityTexts.ts';
 import { codeOf, isUpToDate } from '../bibleDb/freshness.ts';
 import { bibleDataDir, ENGLISH_FILE, PORTUGUESE_FILE, projectRoot } from '../bibleSource.ts';
@@ -23,31 +24,11 @@ import {
   readDayBible,
 } from './validateDayContent.ts';
 
-/** One entry of a morning or night verse file, its keys in the order the app writes them. */
-export interface DailyVerseJson {
-  image: null;
-  date: string;
-  verse: string;
-  reference: string;
-  inspiration: string;
-  prayer: string;
-  like: string;
-  share: string;
-}
+/** One entry of a morning or night verse file as the app reads it; the build gives no picture. */
+export type DailyVerseJson = DailyVerseEntry & { image: null };
 
-/** One entry of the devotion file, its keys in the order the app writes them. */
-export interface DevotionJson {
-  date: string;
-  image: null;
-  verse: string;
-  reference: string;
-  inspiration: string;
-  prayer: string;
-  title: string;
-  name: string;
-  like: string;
-  share: string;
-}
+/** One entry of the devotion file as the app reads it. */
+export type DevotionJson = DevotionEntry & { image: null };
 
 export type DayFileEntry = DailyVerseJson | DevotionJson;
 

@@ -36,6 +36,7 @@ const expected = [
   ['donation_bg_6.jpg', 'jpeg', 1080, 640],
   ['Congratulation.png', 'png', 900, 420],
   ['icon_circle.png', 'png', 114, 114],
+  ...Array.from({ length: 13 }, (_, i) => [`plan_bg_${i + 1}.jpg`, 'jpeg', 1170, 678] as const),
   ['quiz_bg.jpg', 'jpeg', 1170, 2532],
   ['biblequiz.png', 'png', 900, 480],
   ['biblequiz_pt.png', 'png', 900, 480],

@@ -11,7 +11,9 @@ import sharp, { type JpegOptions } from 'sharp';
 import { isUpToDate } from '../bibleDb/freshness.ts';
 import { projectRoot } from '../bibleSource.ts';
 import { dailyPictureNumbers, dailyScene } from './dailyScenes.ts';
+import { festivalBackgroundScene } from './festivalScenes.ts';
 import { jigsawNames, jigsawNumbers, jigsawScene, packagedJigsawNames } from './jigsawScenes.ts';
+import { planPictureNumbers, planScene } from './planScenes.ts';
 import { allScenes, type Scene } from './scenes.ts';
 
 export const defaultImagesDir = join(projectRoot, 'public', 'images');
@@ -23,6 +25,7 @@ const drawingCode = (files: string[]) => files.map((file) => join(imagesCode, fi
 const packagedSources = drawingCode([
   'scenes.ts',
   'faithScenes.ts',
+  'festivalScenes.ts',
   'quizScenes.ts',
   'bylineEmblems.ts',
   join('..', 'dayContent', 'devotionBylines.ts'),
@@ -30,6 +33,14 @@ const packagedSources = drawingCode([
   'buildImages.ts',
 ]);
 const dailySources = drawingCode([
+  'dailyScenes.ts',
+  ...readdirSync(join(imagesCode, 'daily')).map((file) => join('daily', file)),
+  'svgArt.ts',
+  'buildImages.ts',
+]);
+
+const planSources = drawingCode([
+  'planScenes.ts',
   'dailyScenes.ts',
   ...readdirSync(join(imagesCode, 'daily')).map((file) => join('daily', file)),
   'svgArt.ts',
@@ -95,10 +106,14 @@ async function renderScenes(
 const packagedJigsaw = jigsawNumbers.filter((n) => packagedJigsawNames.includes(jigsawNames[n]));
 const remoteJigsaw = jigsawNumbers.filter((n) => !packagedJigsawNames.includes(jigsawNames[n]));
 
-/** The packaged pictures: launch, consent and notification backgrounds, the bylines' emblems, the first jigsaw pictures. */
+/**
+ * The packaged pictures: launch, consent and notification backgrounds, the bylines' emblems,
+ * the reading plans' pictures, the first jigsaw pictures.
+ */
 export async function buildImages(outDir = defaultImagesDir): Promise<string[]> {
   return [
     ...(await renderScenes(allScenes(), outDir, packagedSources, packagedJpeg)),
+    ...(await renderScenes(planPictureNumbers.map(planScene), outDir, planSources, packagedJpeg)),
     ...(await renderScenes(packagedJigsaw.map(jigsawScene), outDir, jigsawSources, packagedJpeg)),
   ];
 }
@@ -117,6 +132,20 @@ export async function jigsawPictureFile(
   if (n === undefined) return undefined;
   const scene = jigsawScene(n);
   await renderScenes([scene], outDir, jigsawSources, packagedJpeg);
+  return join(outDir, sceneFile(scene));
+}
+
+/**
+ * The file of a card background of the content host (file-<uuid>.jpg), the same picture as the
+ * packaged one, drawn first when missing or out of date; undefined for another name.
+ */
+export async function cardBackgroundFile(
+  file: string,
+  outDir = defaultImagesDir,
+): Promise<string | undefined> {
+  const scene = festivalBackgroundScene(file);
+  if (scene === undefined) return undefined;
+  await renderScenes([scene], outDir, packagedSources, packagedJpeg);
   return join(outDir, sceneFile(scene));
 }
 

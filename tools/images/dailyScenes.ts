@@ -24,7 +24,7 @@ export const dailyPictureNumbers: readonly number[] = Array.from(
 export const dailyWidth = 1170;
 export const dailyHeight = 1462;
 
-type Land = 'hills' | 'sea' | 'fields' | 'lake';
+export type Land = 'hills' | 'sea' | 'fields' | 'lake';
 const lands: readonly Land[] = ['hills', 'sea', 'fields', 'lake'];
 
 const landDrawers: Record<Land, (frame: Frame) => string> = {
@@ -39,11 +39,19 @@ function dailyLook(n: number): { time: TimeOfDay; land: Land } {
   return { time: timesOfDay[n % timesOfDay.length], land: lands[(n + Math.floor(n / 4)) % lands.length] };
 }
 
-function dailySvg(n: number): string {
-  const { time, land } = dailyLook(n);
-  const random = seededRandom(n * 7919 + 17);
-  const w = dailyWidth;
-  const h = dailyHeight;
+export interface LandscapeLook {
+  time: TimeOfDay;
+  land: Land;
+  seed: number;
+  width: number;
+  height: number;
+  /** Drawn over the sky, under the land (a star, say). */
+  skyExtra?: (frame: Frame) => string;
+}
+
+/** A landscape of the daily pictures' kind: the sky of the hour with its light, and the land. */
+export function landscapeSvg({ time, land, seed, width: w, height: h, skyExtra }: LandscapeLook): string {
+  const random = seededRandom(seed);
   const horizon = h * between(random, 0.54, 0.64);
   const colors = paletteFor(time, random);
   const lightY =
@@ -64,8 +72,13 @@ function dailySvg(n: number): string {
   };
   const sun = light(frame);
   const defs = `${skyGradient(frame)}${sun.defs}`;
-  const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>${sun.body}${skyDetail(frame)}${landDrawers[land](frame)}`;
+  const extra = skyExtra?.(frame) ?? '';
+  const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>${sun.body}${skyDetail(frame)}${extra}${landDrawers[land](frame)}`;
   return svgDocument(w, h, defs, body);
+}
+
+function dailySvg(n: number): string {
+  return landscapeSvg({ ...dailyLook(n), seed: n * 7919 + 17, width: dailyWidth, height: dailyHeight });
 }
 
 export function dailyScene(n: number): Scene {

@@ -3,6 +3,7 @@
 // JPEG or PNG by the image build step.
 import { bylineEmblems } from './bylineEmblems.ts';
 import { faithScenes } from './faithScenes.ts';
+import { festivalScenes } from './festivalScenes.ts';
 import { quizScenes } from './quizScenes.ts';
 import { clouds, hill, stars, svgDocument, verticalGradient } from './svgArt.ts';
 
@@ -248,6 +249,7 @@ export function allScenes(): Scene[] {
     homeBackground(4),
     ...bylineEmblems(),
     ...faithScenes(),
+    ...festivalScenes(),
     ...quizScenes(),
   ];
 }

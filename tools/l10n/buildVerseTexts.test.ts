@@ -47,7 +47,7 @@ const launch = (change?: (list: LaunchVerseReference[]) => void): VerseReference
   }));
   list.push({ en: null, pt: 'Alpha 1:106' });
   change?.(list);
-  return { launch: list, portugueseCards: ['Alpha 1:1-3', ...Array.from({ length: 7 }, () => 'Alpha 1:4')] };
+  return { launch: list, cards: ['Alpha 1:1-3', ...Array.from({ length: 7 }, () => 'Alpha 1:4')] };
 };
 
 function build(references: VerseReferenceSet): boolean {
@@ -62,6 +62,7 @@ describe('buildVerseTexts', () => {
     expect(texts.launchVerses.en.at(-1)).toBe('');
     expect(texts.launchVerses.pt.at(-1)).toBe('Alfa diz 106.');
     expect(texts.cardVerses.pt[0]).toBe('Alfa diz 1. Alfa diz 2. Alfa diz 3.');
+    expect(texts.cardVerses.en[0]).toBe('Alpha says 1. Alpha says 2. Alpha says 3.');
   });
 
   it('skips itself while its output is newer than every input, and builds again after a change', () => {

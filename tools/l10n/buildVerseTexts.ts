@@ -14,11 +14,7 @@ import {
   type SourceBook,
   type SourceVerse,
 } from '../bibleSource.ts';
-import {
-  type LaunchVerseReference,
-  launchVerseReferences,
-  portugueseCardVerseReferences,
-} from './verseReferences.ts';
+import { cardVerseReferences, type LaunchVerseReference, launchVerseReferences } from './verseReferences.ts';
 
 export const LAUNCH_VERSE_COUNT = 106;
 export const CARD_VERSE_COUNT = 8;
@@ -29,12 +25,12 @@ export const defaultVerseTextsFile = join(projectRoot, 'src', 'l10n', 'generated
 
 export interface VerseTexts {
   launchVerses: { en: string[]; pt: string[] };
-  cardVerses: { pt: string[] };
+  cardVerses: { en: string[]; pt: string[] };
 }
 
 export interface VerseReferenceSet {
   launch: readonly LaunchVerseReference[];
-  portugueseCards: readonly string[];
+  cards: readonly string[];
 }
 
 export class VerseTextsError extends Error {
@@ -62,18 +58,16 @@ export interface VerseSources {
 
 /** The verse texts for the references; fails with the first reference that does not resolve. */
 export function resolveVerseTexts(references: VerseReferenceSet, sources: VerseSources): VerseTexts {
-  const { launch, portugueseCards } = references;
+  const { launch, cards } = references;
   if (launch.length !== LAUNCH_VERSE_COUNT) {
     throw new VerseTextsError(`${launch.length} launch verse references, expected ${LAUNCH_VERSE_COUNT}`);
   }
-  if (portugueseCards.length !== CARD_VERSE_COUNT) {
-    throw new VerseTextsError(
-      `${portugueseCards.length} card verse references, expected ${CARD_VERSE_COUNT}`,
-    );
+  if (cards.length !== CARD_VERSE_COUNT) {
+    throw new VerseTextsError(`${cards.length} card verse references, expected ${CARD_VERSE_COUNT}`);
   }
   const english = indexVerses(sources.english);
   const portuguese = indexVerses(sources.portuguese);
-  const result: VerseTexts = { launchVerses: { en: [], pt: [] }, cardVerses: { pt: [] } };
+  const result: VerseTexts = { launchVerses: { en: [], pt: [] }, cardVerses: { en: [], pt: [] } };
   launch.forEach((entry, index) => {
     const number = index + 1;
     const last = number === LAUNCH_VERSE_COUNT;
@@ -96,7 +90,8 @@ export function resolveVerseTexts(references: VerseReferenceSet, sources: VerseS
       result.launchVerses[language].push(text);
     }
   });
-  portugueseCards.forEach((reference, index) => {
+  cards.forEach((reference, index) => {
+    result.cardVerses.en.push(verseText(reference, sources.books, english, `card verse ${index + 1} (en)`));
     result.cardVerses.pt.push(
       verseText(reference, sources.books, portuguese, `card verse ${index + 1} (pt)`),
     );
@@ -139,7 +134,7 @@ export function buildVerseTexts(options: BuildVerseTextsOptions = {}): boolean {
   const built = modifiedAt(outFile);
   if (built > 0 && inputs.every((input) => modifiedAt(input) < built)) return false;
   const texts = resolveVerseTexts(
-    options.references ?? { launch: launchVerseReferences, portugueseCards: portugueseCardVerseReferences },
+    options.references ?? { launch: launchVerseReferences, cards: cardVerseReferences },
     {
       books: readBooks(dataDir),
       english: readVerses(ENGLISH_FILE, dataDir),

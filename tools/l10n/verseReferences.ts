@@ -124,10 +124,10 @@ export const launchVerseReferences: readonly LaunchVerseReference[] = [
 ];
 
 /**
- * The greeting-card verses of the Portuguese catalogue, `event_txt_newyears1`, `_3` … `_15`
- * in turn (the English catalogue quotes its own wording of the same verses).
+ * The greeting-card verses of both catalogues, `event_txt_newyears1`, `_3` … `_15` in turn,
+ * in the Bible text of each language.
  */
-export const portugueseCardVerseReferences: readonly string[] = [
+export const cardVerseReferences: readonly string[] = [
   '1 Thessalonians 5:16-18',
   '1 Corinthians 15:57',
   '1 Peter 4:8',

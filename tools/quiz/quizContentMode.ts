@@ -4,4 +4,4 @@
 //
 // Turn this on once every file of content/quiz is written: from then on a short file or a
 // level with two questions of one topic fails the build like any other defect.
-export const QUIZ_CONTENT_COMPLETE = false;
+export const QUIZ_CONTENT_COMPLETE = true;

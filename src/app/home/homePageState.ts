@@ -7,6 +7,7 @@ import { biblePageKey } from '../../core/home/homeKeys.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
 import { dismissMePermissionDot, refreshMePermissionDot } from '../../core/permissions/permissionDots.ts';
 import type { PageState } from '../../core/ui/usePageState.ts';
+import { getTodayRepository } from '../../devotion/today/todayRepository.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { Rx, type Unsubscribe } from '../../toolkit/rx.ts';
 import { PushNavigator } from '../push/pushNavigator.ts';
@@ -38,6 +39,8 @@ export class HomePageState implements PageState {
     });
     startUnawaited(refreshStudyTabRedDot(this.studyDot));
     startUnawaited(refreshMePermissionDot(this.meDot));
+    // The day's pictures download in the background while the tabs come up.
+    startUnawaited(getTodayRepository().refreshTodayImages());
     this.started.value = true;
     // A push or host navigation that came before the home page existed goes ahead once the
     // page's first frame has been drawn.

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bucketAddress, contentAddress } from '../../core/config/buildSettings.ts';
 import { firstAppInstallTimeKey } from '../../core/config/policyPreferences.ts';
 import { dateKeyFor, openUserDatabase, resetDatabasesForTests } from '../../core/db/index.ts';
 import { connectTestHost, disconnectTestHost, type TestHost } from '../../core/host/nativeHostForTests.ts';
-import {
-  imageCacheDir,
-  packagedPushImagePaths,
-  pushImageCandidates,
-} from '../../core/host/randomPushImagePath.ts';
+import { packagedPushImagePaths, pushImageCandidates } from '../../core/host/randomPushImagePath.ts';
 import { PrayerStatsController } from '../../devotion/prayerStatsController.ts';
 import { AppStrings, resetAppStrings } from '../../l10n/appStrings.ts';
 import { crashReporter } from '../../platform/crash.ts';
-import { mkdirs, writeText } from '../../platform/files/files.ts';
+import { joinPath, temporaryDir } from '../../platform/files/files.ts';
+import { ImageCache } from '../../platform/images/imageCache.ts';
 import { createMemoryPreferenceBackend } from '../../platform/prefs/memoryPreferences.ts';
 import { installPreferenceBackend, setBool, setInt } from '../../platform/prefs.ts';
 import { installTempSqlEngine } from '../../platform/sql/tempSqlEngine.ts';
@@ -73,11 +71,22 @@ describe('getRandomPushImgPath', () => {
     expect(packagedPushImagePaths).toContain(reply);
   });
 
-  it('adds the cached JPEGs, in listing order, to the packaged pictures', async () => {
-    const dir = imageCacheDir();
-    await mkdirs(`${dir}/nested`);
-    for (const name of ['b.jpg', 'a.jpg', 'c.png', 'nested/d.jpg']) await writeText(`${dir}/${name}`, 'x');
-    expect(await pushImageCandidates()).toEqual([...packagedPushImagePaths, `${dir}/a.jpg`, `${dir}/b.jpg`]);
+  it('adds the addresses of the cached daily pictures, never a file of the app storage', async () => {
+    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const cache = new ImageCache({
+      folder: joinPath(temporaryDir(), 'push-cache'),
+      fetcher: async () => new Response(jpeg),
+    });
+    const stored = [
+      `${contentAddress()}/common/today120.jpg`,
+      `${bucketAddress()}/common/today7.jpg`,
+      'https://elsewhere.example/common/today9.jpg',
+      `${contentAddress()}/common/festival.png`,
+    ];
+    for (const url of stored) await cache.getSingleFile(url);
+    const candidates = await pushImageCandidates(cache);
+    expect(candidates.slice(0, 3)).toEqual(packagedPushImagePaths);
+    expect(candidates.slice(3).sort()).toEqual(stored.slice(0, 2).sort());
   });
 });
 

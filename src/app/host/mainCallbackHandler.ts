@@ -10,7 +10,7 @@ import {
   nightAmenKey,
   nightWishKey,
 } from '../../devotion/dayFlags.ts';
-import { isPlanDayFinishedToday } from '../../plans/planStore.ts';
+import { isPlanDayFinishedToday } from '../../plans/index.ts';
 import { registerHostHandler } from '../../platform/host/hostHandlers.ts';
 import { onStartRunApp } from '../startup/startRunApp.tsx';
 import { buildResidentInfo, type ResidentInfo } from './residentInfo.ts';

@@ -4,11 +4,12 @@
 import type { ReactNode } from 'react';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
+import { openPolicyPage, policyAddress } from '../../core/ui/policyPages.ts';
 import { appTextStyle, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { PressableButton } from '../../toolkit/PressableButton.tsx';
-import { openPolicyPage, policyAddress, startAfterConsent } from './consentActions.ts';
+import { startAfterConsent } from './consentActions.ts';
 
 /** The route kind of the consent screen. */
 export const consentRouteKind = 'consent';

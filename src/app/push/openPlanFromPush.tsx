@@ -1,7 +1,6 @@
 // The plan notification's page: the plan the user is reading, or the plan list when no
 // plan is under way.
-import { PlanDetailPage, PlanListPage } from '../../plans/planPages.tsx';
-import { loadActivePlanIndex, PlanStore } from '../../plans/planStore.ts';
+import { loadActivePlanIndex, PlanDetailPage, PlanListPage, PlanStore } from '../../plans/index.ts';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
 
 export async function openPlanFromPush(): Promise<void> {

@@ -94,7 +94,8 @@ describe('navigateFromPush', () => {
     { to: 'quiz', tab: studyTab, page: undefined, events: [] },
     { to: 'day', tab: todayTab, page: ['daily-prayer-page', 'bottomUp'], events: ['newhome_amen_4'] },
     { to: 'night', tab: todayTab, page: ['daily-prayer-page', 'bottomUp'], events: ['newhome_amen_5'] },
-    { to: 'plan', tab: todayTab, page: ['plan-list-page', 'rightToLeft'], events: [] },
+    // The plan list logs its own plan_in, which has no number.
+    { to: 'plan', tab: todayTab, page: ['plan-list-page', 'rightToLeft'], events: [null] },
     {
       to: 'wish',
       from: PushType.morningWish,
@@ -161,12 +162,13 @@ describe('navigateFromPush', () => {
       expect(dialog?.isOpen).toBe(false);
       expect(screen.queryByTestId('reader-page')).toBeNull();
       expect(tabs.tabIndex.value).toBe(tab);
+      // A page that reads its data first (the plan list) opens a moment later.
+      if (page !== undefined) await screen.findByTestId(page[0]);
       const above = liveRoutes().slice(1);
       if (page === undefined) {
         expect(above).toEqual([]);
       } else {
         expect(above.map((route) => route.animation)).toEqual([page[1]]);
-        expect(screen.getByTestId(page[0])).toBeTruthy();
       }
       for (const text of texts ?? []) expect(screen.getByText(text)).toBeTruthy();
       expect(await entryEvents()).toEqual(events);

@@ -11,9 +11,10 @@ import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { ThemeController } from '../../core/theme/themeController.ts';
 import { MoodCalendarController } from '../../devotion/moodCalendarController.ts';
 import { PrayerStatsController } from '../../devotion/prayerStatsController.ts';
-import { TodayController } from '../../devotion/todayController.ts';
-import { PlanStore } from '../../plans/planStore.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
+import { PlanStore } from '../../plans/index.ts';
 import { CardController } from '../../profile/cardController.ts';
+import { pushCardEditorPage } from '../../profile/cards/CardEditorPage.tsx';
 import { FaithController, loadFaithTotal } from '../../profile/faith/faithController.ts';
 import { QuizController } from '../../quiz/quizController.ts';
 import { StudyAnswerSheetPageBottomAdController } from '../../quiz/studyAnswerSheetPageBottomAdController.ts';
@@ -41,5 +42,5 @@ export async function createAppControllers(): Promise<void> {
   registry.put(new MoodCalendarController());
   registry.put(new StudyAnswerSheetPageBottomAdController());
   registry.put(new PrayerStatsController());
-  registry.put(new CardController());
+  registry.put(new CardController({ openEditor: () => pushCardEditorPage() }));
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BibleDatabase } from '../../bible/bibleDatabase.ts';
 import { ReaderController } from '../../bible/readerController.ts';
 import { nativeConfig, resetNativeConfigForTests } from '../../core/config/nativeConfig.ts';
-import { TodayController } from '../../devotion/todayController.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
 import { resetDeviceLocale, setHostLocale } from '../../l10n/deviceLocale.ts';
 import { resetLanguageCodes } from '../../l10n/languageCodes.ts';
 import { registry } from '../../toolkit/registry.ts';

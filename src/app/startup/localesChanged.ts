@@ -5,7 +5,7 @@ import { BibleDatabase } from '../../bible/bibleDatabase.ts';
 import { ReaderController } from '../../bible/readerController.ts';
 import { setNativeLanguageCodes } from '../../core/config/nativeLanguageCodes.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
-import { TodayController } from '../../devotion/todayController.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
 import { listenDeviceLocales } from '../../l10n/deviceLocale.ts';
 import { readSystemLocale } from '../../l10n/systemLocale.ts';
 import { registry } from '../../toolkit/registry.ts';

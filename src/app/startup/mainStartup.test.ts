@@ -55,6 +55,8 @@ beforeEach(async () => {
   test.host.answer('NativeMain', 'onEvent');
   test.host.answer('NativeMain', 'bindStatisticsUserId');
   test.host.answer('NativeMain', 'notifyThemeColor');
+  // The push token is asked once the guest login has failed; a device without one answers null.
+  test.host.answer('NativePush', 'getToken', null);
   events = [];
   puts = [];
   const put = registry.put.bind(registry);

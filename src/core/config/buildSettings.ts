@@ -7,6 +7,7 @@ import {
   developmentBucketPath,
   developmentServerUrl,
   developmentSignKey,
+  developmentStoreListingUrl,
 } from '../../platform/developmentSettings.ts';
 
 export class BuildSettingError extends Error {
@@ -19,7 +20,8 @@ type SettingName =
   | 'VITE_API_FALLBACK_URL'
   | 'VITE_CONTENT_URL'
   | 'VITE_BUCKET_URL'
-  | 'VITE_AD_UNITS';
+  | 'VITE_AD_UNITS'
+  | 'VITE_STORE_LISTING_URL';
 
 let forcedValues: Partial<Record<SettingName, string>> | undefined;
 let forcedDevelopment: boolean | undefined;
@@ -93,6 +95,15 @@ export function bucketAddress(): string {
   return withoutTrailingSlash(
     setting('VITE_BUCKET_URL', () => `${devServerOrDefault()}${developmentBucketPath}`),
   );
+}
+
+/** The full address of the app's page in the Android app store (rate, update, share). */
+export function storeListingUrl(): string {
+  const address = setting('VITE_STORE_LISTING_URL', () => developmentStoreListingUrl);
+  if (!address.startsWith('https://')) {
+    throw new BuildSettingError('VITE_STORE_LISTING_URL must be an https:// address');
+  }
+  return address;
 }
 
 function devServerOrDefault(): string {

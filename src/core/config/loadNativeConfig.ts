@@ -9,6 +9,7 @@ import { shownValue } from '../../platform/host/shownValue.ts';
 import { logDebug, logError, logInfo } from '../../platform/logger.ts';
 import { fetchNativeConfig } from '../host/nativeMain.ts';
 import { deviceInfo } from './deviceInfo.ts';
+import { readFestivalSeasonSetting } from './festivalSeasonSetting.ts';
 import { hasAgreedPolicy } from './hasAgreedPolicy.ts';
 import { isNativeConfigSet, type NativeConfigKey, nativeConfig } from './nativeConfig.ts';
 import { setNativeLanguageCodes } from './nativeLanguageCodes.ts';
@@ -88,7 +89,9 @@ export async function loadNativeConfig(): Promise<void> {
       `\nappVersion: ${nativeConfig.appVersionCode}\nversionName: ${nativeConfig.versionName}`,
   );
 
-  readHostConfig(await fetchNativeConfig());
+  const hostConfig = await fetchNativeConfig();
+  readHostConfig(hostConfig);
+  readFestivalSeasonSetting(hostConfig);
 
   logDebug(
     `---------------${shown('pangle_id')}--------------${shown('ad_out_url')}----------` +

@@ -1,5 +1,9 @@
 // The picture the host puts into one of its notifications (VantorMain.getRandomPushImgPath).
-import { exists, joinPath, listDir, temporaryDir } from '../../platform/files/files.ts';
+// The host can open a packaged picture or a network address, never a file in the app's own
+// browser storage, so the cached daily pictures are offered by their addresses.
+
+import { defaultImageCache, type ImageCache } from '../../platform/images/imageCache.ts';
+import { bucketAddress, contentAddress } from '../config/buildSettings.ts';
 
 /** Packaged pictures, as paths inside the app package's asset folder. */
 export const packagedPushImagePaths: readonly string[] = [
@@ -8,22 +12,16 @@ export const packagedPushImagePaths: readonly string[] = [
   'vantor_assets/images/home_background4.jpg',
 ];
 
-/** The network-image loader's file cache in the temporary folder. */
-export function imageCacheDir(): string {
-  return joinPath(temporaryDir(), 'libCachedImageData');
+/** Whether the address is a JPEG of the static content host or of the bucket. */
+function isHostPicture(url: string): boolean {
+  return (
+    [contentAddress(), bucketAddress()].some((base) => url.startsWith(`${base}/`)) && url.endsWith('.jpg')
+  );
 }
 
-/** The packaged pictures and the cached JPEGs, in listing order. */
-export async function pushImageCandidates(): Promise<string[]> {
-  const candidates = [...packagedPushImagePaths];
-  const cacheDir = imageCacheDir();
-  if (await exists(cacheDir)) {
-    for (const name of await listDir(cacheDir)) {
-      const path = joinPath(cacheDir, name);
-      if (path.endsWith('jpg')) candidates.push(path);
-    }
-  }
-  return candidates;
+/** The packaged pictures, then the addresses of the cached pictures of the content hosts. */
+export async function pushImageCandidates(cache: ImageCache = defaultImageCache()): Promise<string[]> {
+  return [...packagedPushImagePaths, ...(await cache.cachedUrls()).filter(isHostPicture)];
 }
 
 /** One of the candidates, each equally likely. */

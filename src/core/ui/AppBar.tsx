@@ -17,9 +17,11 @@ interface AppBarProps {
   /** Buttons at the bar's end. */
   actions?: ReactNode;
   transparent?: boolean;
+  /** The back arrow's colour; the palette's `icon` when absent. */
+  iconColor?: number;
 }
 
-export function AppBar({ title, onBack, actions, transparent = false }: AppBarProps) {
+export function AppBar({ title, onBack, actions, transparent = false, iconColor }: AppBarProps) {
   const colors = useAppColors();
   const shadow = useAppTheme().brightness === 'dark' ? 0x0dffffff : 0x0d000000;
   return (
@@ -37,7 +39,7 @@ export function AppBar({ title, onBack, actions, transparent = false }: AppBarPr
         boxShadow: transparent ? undefined : `0 2px 4px ${cssColor(shadow)}, 0 1px 2px ${cssColor(shadow)}`,
       }}
     >
-      <BackArrowButton iconColor={colors.icon} onBack={onBack} />
+      <BackArrowButton iconColor={iconColor ?? colors.icon} onBack={onBack} />
       <h1
         style={{
           flex: 1,

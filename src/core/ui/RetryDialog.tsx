@@ -1,6 +1,5 @@
-// A failure dialog (of a rewarded video that could not be had): a message with Quit, which
-// only closes the dialog, and Retry, which closes it and tries again. A tap beside it does
-// not close it.
+// A failure dialog: a message with Quit, which only closes the dialog, and Retry, which
+// closes it and tries again. A tap beside it does not close it.
 
 import type { AppStrings } from '../../l10n/appStrings.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';

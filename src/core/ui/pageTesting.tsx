@@ -1,4 +1,5 @@
-// Test support: the navigator as the app shows it, under a light theme and the app's texts.
+// Test support: the navigator as the app shows it, under a light (or dark) theme and the app's
+// texts.
 import type { ReactNode } from 'react';
 import { AppStringsScope } from '../../l10n/AppStringsScope.tsx';
 import type { RouteBoundary } from '../../toolkit/navigator/index.ts';
@@ -12,18 +13,20 @@ interface AppNavigatorSetup {
   locale?: string;
   /** Wrapped around every route's content, as the app root does. */
   routeBoundary?: RouteBoundary;
+  /** The theme's brightness; light unless given. */
+  brightness?: 'light' | 'dark';
 }
 
 export function renderAppNavigator(
   firstPage: ReactNode,
-  { initialKind, locale = 'en', routeBoundary }: AppNavigatorSetup = {},
+  { initialKind, locale = 'en', routeBoundary, brightness = 'light' }: AppNavigatorSetup = {},
 ) {
   return renderNavigator(firstPage, {
     initialKind,
     routeBoundary,
     wrap: (navigator) => (
       <AppStringsScope locale={locale}>
-        <AppThemeScope brightness="light">{navigator}</AppThemeScope>
+        <AppThemeScope brightness={brightness}>{navigator}</AppThemeScope>
       </AppStringsScope>
     ),
   });

@@ -1,6 +1,7 @@
 // English texts of the devotion, prayer, plan, quiz, greeting-card, faith and Me screens.
 import type { MessageArg, TextTable } from '../../messageCatalogue.ts';
 import { supportEmailAddress } from '../../supportEmailAddress.ts';
+import { cardVerse } from '../../verseTexts.ts';
 
 export const featureTexts = {
   // today_
@@ -164,26 +165,22 @@ export const featureTexts = {
   event_txt_friend: 'Friend',
   event_txt_name: 'Your name',
   event_txt_newdescribe: 'Create an exquisite greeting card for your loved ones. May God bless you!',
-  event_txt_newyears1: 'Rejoice evermore.Pray without ceasing.In every thing give thanks.',
+  event_txt_newyears1: cardVerse('en', 1),
   event_txt_newyears10: 'Philippians 4:19',
-  event_txt_newyears11:
-    'Beloved, let us love one another: for love is of God; and every one that loveth is born of God, and knoweth God.',
+  event_txt_newyears11: cardVerse('en', 6),
   event_txt_newyears12: 'I John  4:7',
-  event_txt_newyears13:
-    'Charity suffereth long, and is kind; charity envieth not; charity vaunteth not itself, is not puffed up.',
+  event_txt_newyears13: cardVerse('en', 7),
   event_txt_newyears14: 'I Corinthians 13:4',
-  event_txt_newyears15: 'Beloved, if God so loved us, we ought also to love one another.',
+  event_txt_newyears15: cardVerse('en', 8),
   event_txt_newyears16: 'I John 4:11',
   event_txt_newyears2: 'I Thessalonians 5:16-18',
-  event_txt_newyears3: 'But thanks be to God, which giveth us the victory through our Lord Jesus Christ.',
+  event_txt_newyears3: cardVerse('en', 2),
   event_txt_newyears4: 'I Corinthians 15:57',
-  event_txt_newyears5:
-    'And above all things have fervent charity among yourselves: for charity shall cover the multitude of sins.',
+  event_txt_newyears5: cardVerse('en', 3),
   event_txt_newyears6: 'I Peter 4:8',
-  event_txt_newyears7: 'The grace of our Lord Jesus Christ be with your spirit. Amen.',
+  event_txt_newyears7: cardVerse('en', 4),
   event_txt_newyears8: 'Philemon 1:25',
-  event_txt_newyears9:
-    'But my God shall supply all your need according to his riches in glory by Christ Jesus.',
+  event_txt_newyears9: cardVerse('en', 5),
   event_txt_replace_verse: 'Click to replace verse',
   event_txt_thanksgiving1: 'Thank you for being a blessing in my life.',
   event_txt_thanksgiving2: 'May your home be filled with gratitude and joy this Thanksgiving.',

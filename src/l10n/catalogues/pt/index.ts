@@ -2,6 +2,7 @@
 import type { EnglishTexts } from '../en/index.ts';
 import { featureTexts } from './features.ts';
 import { labelTexts } from './labels.ts';
+import { messageTexts } from './messages.ts';
 import { notificationTexts } from './notifications.ts';
 import { shellTexts } from './shell.ts';
 
@@ -10,4 +11,5 @@ export const portugueseTexts: EnglishTexts = {
   ...featureTexts,
   ...notificationTexts,
   ...labelTexts,
+  ...messageTexts,
 };

@@ -1,0 +1,76 @@
+// The day's content against the real packaged files and the development server's daily
+// pictures: the first start picks the day and downloads the first pictures of both hosts
+// into the image cache, a later start keeps them, and the host's questions are answered
+// with what it can open.
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
+
+let host: DevHostPage | undefined;
+let page: Page;
+const pictureRequests: string[] = [];
+let picturesLoaded = 0;
+
+beforeAll(async () => {
+  host = await openDevHostPage();
+  page = host.page;
+  page.on('request', (request) => {
+    if (/\/common\/today\d+\.jpg$/.test(request.url())) pictureRequests.push(new URL(request.url()).pathname);
+  });
+  page.on('requestfinished', (request) => {
+    if (/\/common\/today\d+\.jpg$/.test(request.url())) picturesLoaded += 1;
+  });
+});
+
+afterAll(async () => {
+  await host?.close();
+});
+
+async function homePage(): Promise<Frame> {
+  const frame = await devHostAppFrame(page);
+  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+  return frame;
+}
+
+/** The reply the host's log shows for the VantorMain question asked through its panel. */
+async function askApp(method: string): Promise<string> {
+  const before = await page.locator('.devhost-log-entry').count();
+  await page.getByRole('button', { name: method, exact: true }).click();
+  const reply = page.locator('.devhost-log-entry').nth(before + 1);
+  await reply.waitFor();
+  return (await page.locator('.devhost-log-entry').nth(-1).textContent()) ?? '';
+}
+
+describe('the daily pictures', () => {
+  it('downloads the first nine of each host on the first start, and none again on a later start of the day', async () => {
+    await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
+    const frame = await devHostAppFrame(page);
+    await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
+    await homePage();
+    await expect.poll(() => pictureRequests.length, { timeout: 15_000 }).toBe(18);
+    const bucket = pictureRequests.filter((path) => path.startsWith('/bucket/')).sort();
+    const content = pictureRequests.filter((path) => !path.startsWith('/bucket/'));
+    expect(bucket).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => `/bucket/common/today${n}.jpg`).sort());
+    expect(content.every((path) => /^\/common\/today(1\d\d)\.jpg$/.test(path))).toBe(true);
+    expect(new Set(content).size).toBe(9);
+    // Each list is stored once its last picture is in the cache.
+    await expect.poll(() => picturesLoaded, { timeout: 15_000 }).toBe(18);
+    await page.waitForTimeout(1000);
+
+    await page.reload();
+    await homePage();
+    await page.waitForTimeout(1500);
+    expect(pictureRequests.slice(18)).toEqual([]);
+  });
+
+  it('answers the host a packaged picture or a picture address, never a file of the app storage', async () => {
+    for (let ask = 0; ask < 6; ask++) {
+      const reply = await askApp('getRandomPushImgPath');
+      expect(reply).toMatch(
+        /vantor_assets\/images\/home_background\d\.jpg|https?:\/\/[^\s"]+\/common\/today\d+\.jpg/,
+      );
+      expect(reply).not.toMatch(/"\/(support|temporary)\//);
+    }
+    expect(await askApp('isTodayMorningAmen')).toMatch(/false/);
+  });
+});

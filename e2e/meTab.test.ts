@@ -1,0 +1,115 @@
+// The Me tab inside the development host, in a real Chromium: its counters after a chapter
+// is marked as read, the dark-mode switch surviving a reload, and the morning reminder
+// switched off in the settings as the host's reminder service hears it.
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { markOpenChapterRead, pressBackKey } from './bibleTab.ts';
+import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  await page.setViewportSize({ width: 1400, height: 900 });
+});
+
+afterEach(async () => {
+  await context?.close();
+});
+
+async function openMeTabOnFirstRun(): Promise<Frame> {
+  await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
+  const frame = await devHostAppFrame(page);
+  await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
+  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
+  await frame.click('[data-testid="home-tab-me"]');
+  await frame.waitForSelector('[data-testid="me-page"]');
+  return frame;
+}
+
+const counter = (frame: Frame, tile: string) =>
+  frame.locator(`[data-testid="${tile}"] [data-testid="me-stat-value"]`).textContent();
+
+async function markFirstChapterRead(frame: Frame): Promise<void> {
+  await frame.click('[data-testid="home-tab-bible"]');
+  await frame.click('[data-testid="bible-guide"]');
+  await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
+  await markOpenChapterRead(frame);
+  await frame.click('[data-testid="chapter-finished-next"]');
+  await frame.waitForSelector('[data-testid="chapter-finished-page"]', { state: 'detached' });
+}
+
+describe('the Me tab in the development host', () => {
+  it('counts a chapter read and its Faith', async () => {
+    let frame = await openMeTabOnFirstRun();
+    await expect.poll(() => counter(frame, 'me-chapters-tile')).toBe('0');
+    await expect.poll(() => counter(frame, 'me-love-tile')).toBe('0');
+    await expect.poll(() => counter(frame, 'me-pray-tile')).toBe('0');
+
+    await markFirstChapterRead(frame);
+    await frame.click('[data-testid="home-tab-me"]');
+    await expect.poll(() => counter(frame, 'me-chapters-tile')).toBe('1');
+    await expect.poll(() => counter(frame, 'me-love-tile')).toBe('10');
+
+    await page.reload();
+    frame = await devHostAppFrame(page);
+    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+    await frame.click('[data-testid="home-tab-me"]');
+    // The counts are read from the databases again after the start-up.
+    await expect.poll(() => counter(frame, 'me-chapters-tile'), { timeout: 10_000 }).toBe('1');
+    await expect.poll(() => counter(frame, 'me-love-tile'), { timeout: 10_000 }).toBe('10');
+  });
+
+  it('keeps the dark look chosen with the switch after a reload', async () => {
+    let frame = await openMeTabOnFirstRun();
+    const darkMode = () => frame.getByRole('switch', { name: 'Dark mode' });
+    await expect.poll(() => darkMode().getAttribute('aria-checked')).toBe('false');
+    await darkMode().click();
+    await expect.poll(() => darkMode().getAttribute('aria-checked')).toBe('true');
+    const darkBackground = await frame
+      .locator('[data-testid="me-page"]')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+    await page.reload();
+    frame = await devHostAppFrame(page);
+    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+    await frame.click('[data-testid="home-tab-me"]');
+    await expect.poll(() => darkMode().getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true');
+    await expect
+      .poll(() =>
+        frame
+          .locator('[data-testid="me-page"]')
+          .evaluate((element) => getComputedStyle(element).backgroundColor),
+      )
+      .toBe(darkBackground);
+  });
+
+  it('switches the morning reminder off, and the host hears it', async () => {
+    const frame = await openMeTabOnFirstRun();
+    await frame.locator('[data-testid="me-setting-row"]').getByRole('button').click();
+    await frame.waitForSelector('[data-testid="settings-page"]');
+    const morning = frame.getByRole('switch', { name: 'Morning Prayer Alarm' });
+    await expect.poll(() => morning.getAttribute('aria-checked')).toBe('true');
+    await morning.click();
+    await expect.poll(() => morning.getAttribute('aria-checked')).toBe('false');
+    await expect
+      .poll(() => page.textContent('[data-testid="devhost-reminder-state"]'))
+      .toMatch(/Morning off/);
+    await expect
+      .poll(() => frame.getByRole('switch', { name: 'Night Prayer Alarm' }).getAttribute('aria-checked'))
+      .toBe('true');
+    await pressBackKey(page);
+    await frame.waitForSelector('[data-testid="settings-page"]', { state: 'detached' });
+  });
+});

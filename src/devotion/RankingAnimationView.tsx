@@ -1,0 +1,37 @@
+// The rating dialog's animation, 320 × 118: once its first frame is on screen it plays the
+// stars twice, then rests on the first frame and says it has finished (once).
+import { useRef } from 'react';
+import type { LottiePlayer } from '../platform/lottie.ts';
+import { LottieView } from '../toolkit/LottieView.tsx';
+
+export const rankingAnimation = 'assets/lottie/ranking.json';
+export const rankingRuns = 2;
+export const rankingSize = { width: 320, height: 118 } as const;
+
+/** Plays `player` `runs` times from its first frame, then stops there and calls `finished` once. */
+export function playRuns(player: LottiePlayer, runs: number, finished: () => void): void {
+  let played = 0;
+  player.onComplete(() => {
+    played += 1;
+    player.goToFrame(0);
+    if (played < runs) player.play();
+    else if (played === runs) finished();
+  });
+  player.goToFrame(0);
+  // The first frame is shown before the stars start to move.
+  requestAnimationFrame(() => player.play());
+}
+
+export function RankingAnimationView({ onFinished }: { onFinished: () => void }) {
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+  return (
+    <LottieView
+      src={rankingAnimation}
+      loop={false}
+      autoplay={false}
+      style={{ width: rankingSize.width, height: rankingSize.height, maxWidth: '100%' }}
+      onLoaded={(player) => playRuns(player, rankingRuns, () => finished.current())}
+    />
+  );
+}

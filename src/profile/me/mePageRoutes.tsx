@@ -1,0 +1,20 @@
+// The pages the Me page opens that belong to the prayer journal, the verse history and the
+// greeting cards, each pushed over the home page.
+import {
+  AmenCalendarPage,
+  MoodCalendarPage,
+  PrayerListPage,
+  PrayPage,
+  VersePage,
+} from '../../devotion/devotionPages.tsx';
+import { pushRoute } from '../../toolkit/navigator/index.ts';
+import { pushFestivalCardHomePage } from '../cards/FestivalCardHomePage.tsx';
+
+export const pushMePages = {
+  festivalHome: () => pushFestivalCardHomePage(),
+  amenCalendar: () => pushRoute(() => <AmenCalendarPage />),
+  pray: () => pushRoute(() => <PrayPage />),
+  prayerList: () => pushRoute(() => <PrayerListPage realized={false} />),
+  verseHistory: () => pushRoute(() => <VersePage />),
+  moodCalendar: () => pushRoute(() => <MoodCalendarPage />),
+};
