@@ -16,6 +16,7 @@ import { LevelQuestionCard } from './LevelQuestionCard.tsx';
 import type { Clock } from './levelCountdown.ts';
 import { type LevelPageScreens, LevelQuizPageState, questionFadeMs } from './levelQuizPageState.ts';
 import type { LevelQuizSession } from './levelQuizSession.ts';
+import { QuizSoundToggle } from './QuizSoundToggle.tsx';
 import { lastQuizLevel } from './quizController.ts';
 import { successFill } from './quizLook.ts';
 import { StudyAnswerSheetPageBottomAd } from './StudyAnswerSheetPageBottomAd.tsx';
@@ -146,7 +147,7 @@ function QuestionView({ state, clock }: { state: LevelQuizPageState; clock: Cloc
       <header style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px', flexShrink: 0 }}>
         <BackArrowButton iconColor={0xffffffff} />
         <span style={{ flex: 1 }} />
-        <SoundToggle state={state} />
+        <QuizSoundToggle sound={state.sound} color={0xffffffff} pressedOverlay={0x22ffffff} size={44} />
       </header>
       {current && (
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 20px 12px' }}>
@@ -248,23 +249,6 @@ function LevelOption({
         <AppSvgIcon name={optionIcon[look]} width={20} height={20} color={0xffffffff} />
         {text}
       </span>
-    </PressableButton>
-  );
-}
-
-function SoundToggle({ state }: { state: LevelQuizPageState }) {
-  const strings = useAppStrings();
-  const closed = useRx(state.soundClosed);
-  return (
-    <PressableButton
-      onPress={() => state.toggleSound()}
-      label={strings.label_quizsound}
-      selected={!closed}
-      pressedOverlay={0x22ffffff}
-      radius="50%"
-      style={{ width: 44, height: 44 }}
-    >
-      <AppSvgIcon name={closed ? 'mute' : 'sound'} width={24} height={24} color={0xffffffff} />
     </PressableButton>
   );
 }

@@ -12,7 +12,7 @@ import { registry } from '../toolkit/registry.ts';
 import { Rx } from '../toolkit/rx.ts';
 import type { Clock } from './levelCountdown.ts';
 import { type LevelQuizScreens, LevelQuizSession } from './levelQuizSession.ts';
-import { isQuizSoundClosed, setQuizSoundClosed } from './quizConfig.ts';
+import { QuizSoundSwitch } from './QuizSoundToggle.tsx';
 import { QuizController } from './quizController.ts';
 import { playQuizSound } from './quizSound.ts';
 import { noPieceInterstitialPlace, pieceInterstitialPlace, tipInterstitialPlace } from './studyAdPlaces.ts';
@@ -31,7 +31,7 @@ export type LevelPageScreens = Omit<LevelQuizScreens, 'refreshBottomAd' | 'playS
 export class LevelQuizPageState implements PageState, InterstitialAdListener {
   readonly quiz = registry.find(QuizController);
   readonly bottomAd = registry.find(StudyAnswerSheetPageBottomAdController);
-  readonly soundClosed = new Rx<boolean>(false);
+  readonly sound = new QuizSoundSwitch();
   /** False: the intro; true: the question view. */
   readonly questionsShown = new Rx<boolean>(false);
   readonly session: LevelQuizSession;
@@ -47,7 +47,7 @@ export class LevelQuizPageState implements PageState, InterstitialAdListener {
       {
         ...screens,
         refreshBottomAd: () => this.refreshBottomAd(),
-        playSound: (right) => playQuizSound(right, this.soundClosed.value),
+        playSound: (right) => playQuizSound(right, this.sound.closed.value),
       },
       clock,
     );
@@ -55,11 +55,7 @@ export class LevelQuizPageState implements PageState, InterstitialAdListener {
 
   start(): void {
     const loaded = this.session.load();
-    startUnawaited(
-      isQuizSoundClosed().then((closed) => {
-        if (!this.disposed) this.soundClosed.value = closed;
-      }),
-    );
+    startUnawaited(this.sound.load(() => !this.disposed));
     const ads = getAdManager();
     for (const place of [pieceInterstitialPlace, nextLevelInterstitialPlace, tipInterstitialPlace])
       registerAdPlace(ads, place);
@@ -87,12 +83,6 @@ export class LevelQuizPageState implements PageState, InterstitialAdListener {
 
   refreshBottomAd(): void {
     startUnawaited(this.bottomAd.refreshQuizBottomAd());
-  }
-
-  toggleSound(): void {
-    const closed = !this.soundClosed.value;
-    this.soundClosed.value = closed;
-    startUnawaited(setQuizSoundClosed(closed));
   }
 
   /** Tip: the countdown stops; the tip shows after the interstitial of place 1306, or at once without one. */
