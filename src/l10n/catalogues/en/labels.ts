@@ -35,4 +35,5 @@ export const labelTexts = {
   label_search: 'Search',
   label_smallertext: 'Smaller text',
   label_sortbooks: 'Sort books',
+  label_timeleft: 'Time left',
 } satisfies TextTable;

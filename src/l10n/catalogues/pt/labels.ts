@@ -35,4 +35,5 @@ export const labelTexts: typeof englishLabelTexts = {
   label_search: 'Pesquisar',
   label_smallertext: 'Texto menor',
   label_sortbooks: 'Ordenar livros',
+  label_timeleft: 'Tempo restante',
 };
