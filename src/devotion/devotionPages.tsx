@@ -1,29 +1,7 @@
-// The devotion pages that notifications and the Me page open: the day's prayer, the amen
-// page, the pray-now page, the prayer list, the verse history and the amen and mood
-// calendars. Their content comes with the devotion feature; until then each is an empty page
+// The devotion pages that notifications and the Me page open: the pray-now page, the prayer
+// list, the verse history and the amen and mood calendars. Their content comes with the devotion feature; until then each is an empty page
 // with a back button, showing the texts it was given.
 import { PendingPage } from '../core/ui/PendingPage.tsx';
-
-/** Today's morning or night prayer; without a record, the day's current verse record. */
-export function DailyPrayerPage() {
-  return <PendingPage testId="daily-prayer-page" />;
-}
-
-export interface AmenPageProps {
-  /** Absent: the reference of the day's verse record. */
-  title?: string;
-  /** Absent: the text of the day's verse record. */
-  content?: string;
-}
-
-export function AmenPage({ title, content }: AmenPageProps) {
-  return (
-    <PendingPage testId="amen-page">
-      {title !== undefined && <h2 data-testid="amen-page-title">{title}</h2>}
-      {content !== undefined && <p data-testid="amen-page-content">{content}</p>}
-    </PendingPage>
-  );
-}
 
 /** The pray-now page: a mood and a prayer text. */
 export function PrayPage() {

@@ -6,6 +6,7 @@ import { bibleTab, meTab, studyTab, todayTab } from '../../core/home/barItemType
 import { HomeTabController } from '../../core/home/homeTabController.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { usePageState } from '../../core/ui/usePageState.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
 import type { FakeHost } from '../../platform/host/fakeHostTransport.ts';
 import { PageType, PushType } from '../../platform/host/pushNavigateMessage.ts';
 import { appNavigator } from '../../toolkit/navigator/appNavigator.ts';
@@ -29,6 +30,7 @@ beforeEach(async () => {
   navigator = PushNavigator.shared;
   registry.put(new ReaderController());
   registry.put(new AudioBibleController());
+  registry.put(new TodayController());
 });
 
 afterEach(() => {
