@@ -198,7 +198,7 @@ export function AmenCheckInPage(props: AmenCheckInPageProps) {
           position: 'absolute',
           inset: '0 0 auto 0',
           aspectRatio: '1.12',
-          background: 'linear-gradient(180deg, #5b4bd6 0%, #8b6fe0 55%, rgba(139,111,224,0) 100%)',
+          background: 'linear-gradient(180deg, #4f9a3a 0%, #69b94f 55%, rgba(105,185,79,0) 100%)',
         }}
       />
       <div style={{ position: 'absolute', inset: '0 0 auto 0' }}>
