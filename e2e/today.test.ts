@@ -39,7 +39,8 @@ async function openHome(first: boolean): Promise<Frame> {
   return frame;
 }
 
-const cardButton = (frame: Frame) => frame.locator('[data-testid="daily-prayer-card"]').getByRole('button').first();
+const cardButton = (frame: Frame) =>
+  frame.locator('[data-testid="daily-prayer-card"]').getByRole('button').first();
 const loveValue = (frame: Frame) =>
   frame.locator('[data-testid="me-love-tile"] [data-testid="me-stat-value"]').textContent();
 

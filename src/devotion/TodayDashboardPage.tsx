@@ -3,7 +3,7 @@
 // line and the plan state whenever it comes into sight and when the app returns to the
 // foreground. When it opens it may start the host's permission guide, and when it did not,
 // it checks for a newer app version two seconds later.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AudioBibleController } from '../bible/audioBibleController.ts';
 import { openAudioPlayer } from '../bible/audioPlayerPanel.tsx';
 import { ReaderController } from '../bible/readerController.ts';
@@ -32,9 +32,10 @@ import type { LottiePlayer } from '../platform/lottie.ts';
 import { cssColor } from '../toolkit/color.ts';
 import { LottieView } from '../toolkit/LottieView.tsx';
 import { pushRoute } from '../toolkit/navigator/index.ts';
+import { useRouteCovered } from '../toolkit/navigator/routeContext.ts';
 import { registry } from '../toolkit/registry.ts';
 import { Rx, useRx } from '../toolkit/rx.ts';
-import { VisibilityDetector } from '../toolkit/visibility/index.ts';
+import { useTabActive } from '../toolkit/visibility/index.ts';
 import { queryDailyMoodByDate } from './dailyMood.ts';
 import { PrayPage } from './devotionPages.tsx';
 import { DailyPrayerCard } from './pages/DailyPrayerCard.tsx';
@@ -375,12 +376,15 @@ export function TodayDashboardPage() {
   const colors = useAppColors();
   const moodPath = useRx(state.moodIconPath);
   const portuguese = isPortugueseDevice();
+  const tabActive = useTabActive();
+  const covered = useRouteCovered();
+  const inSight = tabActive && !covered;
+  // Each time the tab comes into sight: its tab selected, or the page over it closed.
+  useEffect(() => {
+    if (inSight) state.startRefresh();
+  }, [inSight, state]);
   return (
-    <VisibilityDetector
-      id="today"
-      onVisibilityChanged={(fraction) => {
-        if (fraction > 0) state.startRefresh();
-      }}
+    <div
       style={{
         position: 'relative',
         height: '100%',
@@ -490,6 +494,6 @@ export function TodayDashboardPage() {
           <PlanTile state={state} />
         </div>
       </div>
-    </VisibilityDetector>
+    </div>
   );
 }

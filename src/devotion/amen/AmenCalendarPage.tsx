@@ -245,7 +245,7 @@ export function AmenCalendarPage() {
     >
       <AppBar title={<span style={appTextStyle(20, colors.text)}>{strings.me_txt_pray}</span>} />
       <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
-        <div style={{ background: cssColor(colors.surface) }}>
+        <div style={{ background: cssColor(colors.surface), display: 'flow-root' }}>
           <MonthYearHeader
             date={focusedDay}
             onMonthTap={() => setPicker((shown) => ({ open: !shown.open, mode: 'mon' }))}

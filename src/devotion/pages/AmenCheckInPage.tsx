@@ -12,9 +12,9 @@ import {
 import { HostAdView } from '../../ads/HostAdView.tsx';
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
-import { AppBar } from '../../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
+import { BackArrowButton } from '../../core/ui/BackArrowButton.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
 import { appTextStyle, appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { type PageState, usePageState } from '../../core/ui/usePageState.ts';
@@ -202,7 +202,9 @@ export function AmenCheckInPage(props: AmenCheckInPageProps) {
         }}
       />
       <div style={{ position: 'absolute', inset: '0 0 auto 0' }}>
-        <AppBar title="" transparent />
+        <div style={{ display: 'flex', alignItems: 'center', height: 56, paddingLeft: 4 }}>
+          <BackArrowButton iconColor={0xffffffff} />
+        </div>
       </div>
       <div
         style={{

@@ -12,8 +12,8 @@ import {
 import { showInterstitialAd } from '../../ads/interstitialAds.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
-import { AppBar } from '../../core/ui/AppBar.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
+import { BackArrowButton } from '../../core/ui/BackArrowButton.tsx';
 import { appTextStyleSemiBold, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { type PageState, usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
@@ -182,34 +182,32 @@ export function DailyPrayerPage(props: DailyPrayerPageProps) {
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)' }} />
       </div>
       <div style={{ position: 'absolute', inset: '0 0 auto 0', zIndex: 2 }}>
-        <AppBar
-          title=""
-          transparent
-          actions={
-            <div style={{ display: 'flex', gap: 10, paddingRight: 12 }}>
-              <CircleIconButton
-                label={strings.today_btn_like}
-                icon="love"
-                pressed={liked}
-                background={liked ? 0xffff5252 : 0x33000000}
-                onTap={() => {
-                  if (likeBusy) return;
-                  setLikeBusy(true);
-                  state
-                    .toggleLike()
-                    .catch((error: unknown) => logError('the like could not be saved', error))
-                    .finally(() => setLikeBusy(false));
-                }}
-              />
-              <CircleIconButton
-                label={strings.common_txt_share}
-                icon="forward"
-                background={0x33000000}
-                onTap={() => state.share()}
-              />
-            </div>
-          }
-        />
+        <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 12px 0 4px' }}>
+          <BackArrowButton iconColor={0xffffffff} />
+          <div style={{ flex: 1 }} />
+          <div style={{ display: 'flex', gap: 10 }}>
+            <CircleIconButton
+              label={strings.today_btn_like}
+              icon="love"
+              pressed={liked}
+              background={liked ? 0xffff5252 : 0x33000000}
+              onTap={() => {
+                if (likeBusy) return;
+                setLikeBusy(true);
+                state
+                  .toggleLike()
+                  .catch((error: unknown) => logError('the like could not be saved', error))
+                  .finally(() => setLikeBusy(false));
+              }}
+            />
+            <CircleIconButton
+              label={strings.common_txt_share}
+              icon="forward"
+              background={0x33000000}
+              onTap={() => state.share()}
+            />
+          </div>
+        </div>
       </div>
       <VisibilityDetector
         id="today_amen_new_key"

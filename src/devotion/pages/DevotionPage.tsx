@@ -1,5 +1,6 @@
 // The day's devotion: its picture with the verse, the devotional text, the prayer with the
 // devotion's Amen, the banner and the footer.
+import { useEffect } from 'react';
 import { getAdManager, isAdFree, isAdPlaceActive } from '../../ads/adManager.ts';
 import { DevotionAdState } from '../../ads/devotionAdState.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
@@ -11,6 +12,7 @@ import { appTextStyle, appTextStyleSemiBold, serifTextStyle } from '../../core/u
 import { usePageState } from '../../core/ui/usePageState.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { cssColor } from '../../toolkit/color.ts';
+import { useRouteCovered } from '../../toolkit/navigator/routeContext.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { useRx } from '../../toolkit/rx.ts';
 import { VisibilityDetector } from '../../toolkit/visibility/index.ts';
@@ -87,6 +89,11 @@ export function DevotionPage() {
   const liked = useRx(state.liked);
   const likeAnimating = useRx(state.likeAnimating);
   const darkened = useRx(state.imageDarkened);
+  const inSight = !useRouteCovered();
+  // Back in sight (a page over it closed): a new day of the month reloads the page.
+  useEffect(() => {
+    if (inSight) state.refreshDevotionOnDayChange();
+  }, [inSight, state]);
   const card = {
     background: cssColor(colors.surface),
     borderRadius: 24,
@@ -110,13 +117,7 @@ export function DevotionPage() {
       }}
     >
       <AppBar title={<span style={appTextStyle(20, colors.text)}>{strings.me_txt_devotion}</span>} />
-      <VisibilityDetector
-        id="devotion_page"
-        onVisibilityChanged={(fraction) => {
-          if (fraction > 0) state.refreshDevotionOnDayChange();
-        }}
-        style={{ flex: 1, minHeight: 0 }}
-      >
+      <div style={{ flex: 1, minHeight: 0 }}>
         <div
           style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 0', boxSizing: 'border-box' }}
           onScroll={(event) => {
@@ -180,7 +181,7 @@ export function DevotionPage() {
           <DevotionBanner state={state} />
           <DailyPageFooter />
         </div>
-      </VisibilityDetector>
+      </div>
     </div>
   );
 }
