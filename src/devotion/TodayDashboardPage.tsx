@@ -228,15 +228,6 @@ function BibleTile({ state }: { state: TodayDashboardState }) {
         state.tabs.tabIndex.value = 1;
         logEvent('newhome_click', 5);
       }}
-      decoration={
-        <AppSvgIcon
-          name="bible_book"
-          width={64}
-          height={64}
-          keepColors
-          style={{ position: 'absolute', right: 8, top: 8, opacity: 0.5 }}
-        />
-      }
     >
       <div data-testid="bible-tile-text" style={{ ...tileText, ...clamp(3) }}>
         {notOpened ? strings.push_txt_plan3 : `${book} ${chapter}`}

@@ -64,6 +64,7 @@ export function DailyImageCard({
       data-testid="daily-image-card"
       style={{
         position: 'relative',
+        flexShrink: 0,
         aspectRatio: '1',
         borderRadius: 24,
         overflow: 'hidden',
