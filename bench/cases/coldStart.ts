@@ -47,7 +47,7 @@ function noteScreenTimes(): void {
 let scriptAdded = false;
 
 /** One frame at 60 Hz. */
-const oneFrameMs = 1000 / 60;
+const oneFrameMs = 16.7;
 
 async function appFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForSelector('iframe');

@@ -25,7 +25,9 @@ import { setLogBuildMode } from '../platform/logger.ts';
 import { registry } from '../toolkit/registry.ts';
 import { shownPermissionGuideCountKey, showPermissionGuideIfNeeded } from './permissionGuide.ts';
 import { TodayDashboardPage } from './TodayDashboardPage.tsx';
+import { installDayFixture } from './today/dayContentTesting.ts';
 import { TodayController } from './today/todayController.ts';
+import { countingImageCache } from './today/todayTesting.ts';
 
 // The guide runs as it is; the test only waits for the answer the page was given.
 vi.mock('./permissionGuide.ts', async (importOriginal) => {
@@ -50,7 +52,7 @@ class VersionServer extends HttpClient {
 const env = installPermissionTestHost();
 let server: VersionServer;
 
-beforeEach(() => {
+beforeEach(async () => {
   setLogBuildMode('release');
   setBuildSettingsForTests({ development: true });
   setNativeConfigForTests(testDeviceConfig);
@@ -58,7 +60,8 @@ beforeEach(() => {
   server = new VersionServer();
   setApiClientsForTests(new ApiClients(server, server));
   vi.mocked(showPermissionGuideIfNeeded).mockClear();
-  registry.put(new TodayController());
+  installDayFixture();
+  await registry.put(new TodayController({ imageCache: countingImageCache().cache })).loadTodayContent();
   registry.put(new HomeTabController());
   registry.put(new ReaderController());
   registry.put(new AudioBibleController());

@@ -3,6 +3,7 @@
 // line and the plan state whenever it comes into sight and when the app returns to the
 // foreground. When it opens it may start the host's permission guide, and when it did not,
 // it checks for a newer app version two seconds later.
+
 import { type ReactNode, useEffect } from 'react';
 import { AudioBibleController } from '../bible/audioBibleController.ts';
 import { openAudioPlayer } from '../bible/audioPlayerPanel.tsx';
@@ -38,6 +39,8 @@ import { Rx, useRx } from '../toolkit/rx.ts';
 import { useTabActive } from '../toolkit/visibility/index.ts';
 import { queryDailyMoodByDate } from './dailyMood.ts';
 import { PrayPage } from './devotionPages.tsx';
+import { CoverButton } from './pages/CoverButton.tsx';
+import { clampLines } from './pages/clampLines.ts';
 import { DailyPrayerCard } from './pages/DailyPrayerCard.tsx';
 import { DevotionPage } from './pages/DevotionPage.tsx';
 import { showPermissionGuideIfNeeded } from './permissionGuide.ts';
@@ -139,19 +142,7 @@ function Tile({ label, title, color, onTap, children, decoration, testId }: Tile
       }}
     >
       {decoration}
-      <button
-        type="button"
-        aria-label={label}
-        onClick={onTap}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      />
+      <CoverButton label={label} onTap={onTap} />
       <div
         style={{
           position: 'relative',
@@ -229,7 +220,7 @@ function BibleTile({ state }: { state: TodayDashboardState }) {
         logEvent('newhome_click', 5);
       }}
     >
-      <div data-testid="bible-tile-text" style={{ ...tileText, ...clamp(3) }}>
+      <div data-testid="bible-tile-text" style={{ ...tileText, ...clampLines(3) }}>
         {notOpened ? strings.push_txt_plan3 : `${book} ${chapter}`}
       </div>
       <TileButton
@@ -258,15 +249,6 @@ function BibleTile({ state }: { state: TodayDashboardState }) {
       </TileButton>
     </Tile>
   );
-}
-
-function clamp(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-  } as const;
 }
 
 function DevotionTile() {
@@ -301,7 +283,9 @@ function DevotionTile() {
           {entry.name}
         </span>
       </div>
-      <div style={{ ...serifTextStyle(14), color: 'rgba(255,255,255,0.7)', lineHeight: 1.2, ...clamp(2) }}>
+      <div
+        style={{ ...serifTextStyle(14), color: 'rgba(255,255,255,0.7)', lineHeight: 1.2, ...clampLines(2) }}
+      >
         {entry.inspiration}
       </div>
     </Tile>
@@ -329,7 +313,7 @@ function PlanTile({ state }: { state: TodayDashboardState }) {
         logEvent('newhome_click', 4);
       }}
     >
-      <div data-testid="plan-tile-text" style={{ ...tileText, ...clamp(3) }}>
+      <div data-testid="plan-tile-text" style={{ ...tileText, ...clampLines(3) }}>
         {text}
       </div>
       <TileButton
@@ -451,7 +435,7 @@ export function TodayDashboardPage() {
               </>
             }
           >
-            <div style={{ ...tileText, ...clamp(3) }}>{strings.push_txt_study4}</div>
+            <div style={{ ...tileText, ...clampLines(3) }}>{strings.push_txt_study4}</div>
           </Tile>
           <BibleTile state={state} />
           {portuguese ? (

@@ -1,6 +1,7 @@
 // The page after an Amen: it records the day's check-in, counts it, shows the week with
 // every checked-in day marked, runs the "+20" counter when this Amen awarded the faith
 // points, leads on to the pray page and starts the rating check.
+
 import { getAdManager, isAdPlaceActive } from '../../ads/adManager.ts';
 import {
   isMixBannerReady,
@@ -34,6 +35,7 @@ import { PrayerStatsController } from '../prayerStatsController.ts';
 import type { AmenType } from '../today/todayVerseRecord.ts';
 import { recordDateStr } from '../today/todayVerseRecord.ts';
 import { AnimatedPlusCounter } from './AnimatedPlusCounter.tsx';
+import { CoverButton } from './CoverButton.tsx';
 import { buildWeekStrip, type WeekDayCell } from './weekStrip.ts';
 import './dailyPages.css';
 
@@ -253,19 +255,7 @@ export function AmenCheckInPage(props: AmenCheckInPageProps) {
             borderRadius: 24,
           }}
         >
-          <button
-            type="button"
-            aria-label={strings.amen_txt_guide}
-            onClick={openPrayFromCheckIn}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              border: 0,
-              padding: 0,
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          />
+          <CoverButton label={strings.amen_txt_guide} onTap={openPrayFromCheckIn} />
           <div
             style={{
               position: 'relative',

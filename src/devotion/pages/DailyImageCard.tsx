@@ -1,6 +1,7 @@
 // The picture card of a day's record (devotion page, verse card): today's downloaded picture
 // of the kind, else the record's own, else the kind's packaged picture; the verse overlay;
 // and the heart animation after a like.
+
 import { useEffect, useState } from 'react';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { CachedPicture } from '../../platform/images/CachedPicture.tsx';
@@ -8,6 +9,7 @@ import { logDebug } from '../../platform/logger.ts';
 import { LottieView } from '../../toolkit/LottieView.tsx';
 import { useRx } from '../../toolkit/rx.ts';
 import { getTodayRepository } from '../today/todayRepository.ts';
+import { CoverButton } from './CoverButton.tsx';
 import { morningPicture, packagedPictureOf } from './dailyPictures.ts';
 import { VersePictureOverlay } from './VersePictureOverlay.tsx';
 
@@ -78,19 +80,7 @@ export function DailyImageCard({
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       {darken && <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)' }} />}
-      <button
-        type="button"
-        aria-label={`${strings.common_txt_share}: ${data.reference}`}
-        onClick={onTap}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      />
+      <CoverButton label={`${strings.common_txt_share}: ${data.reference}`} onTap={onTap} />
       <VersePictureOverlay
         reference={data.reference}
         verse={data.verse}

@@ -29,6 +29,7 @@ import type { TodayVerseRecord } from '../today/todayVerseRecord.ts';
 import { openAmenCheckInPage } from './AmenCheckInPage.tsx';
 import { takeFirstDefined } from './awaitTodayRecord.ts';
 import { CircleIconButton } from './CircleIconButton.tsx';
+import { clampLines } from './clampLines.ts';
 import { DailyNativeAd } from './DailyNativeAd.tsx';
 import { packagedPictureOf } from './dailyPictures.ts';
 import { SingleAction } from './singleAction.ts';
@@ -278,14 +279,4 @@ export function DailyPrayerPage(props: DailyPrayerPageProps) {
       </VisibilityDetector>
     </div>
   );
-}
-
-/** At most `lines` lines, the last cut with an ellipsis. */
-export function clampLines(lines: number) {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-  } as const;
 }

@@ -4,7 +4,7 @@ import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { screenWidth } from '../../core/ui/screenMetrics.ts';
 import { appTextStyle, serifTextStyle } from '../../core/ui/textStyles.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
-import { clampLines } from './DailyPrayerPage.tsx';
+import { clampLines } from './clampLines.ts';
 import { verseFontSize } from './verseLines.ts';
 
 interface VersePictureOverlayProps {
