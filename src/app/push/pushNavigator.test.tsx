@@ -154,6 +154,8 @@ describe('navigateFromPush', () => {
 
       actOn(() => navigator.navigateFromPush());
       await act(() => host.flush());
+      // A plan push opens its page once the active plan has been read.
+      if (page !== undefined) await screen.findByTestId(page[0]);
 
       expect(dialog?.isOpen).toBe(false);
       expect(screen.queryByTestId('reader-page')).toBeNull();

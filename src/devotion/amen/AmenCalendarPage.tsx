@@ -10,7 +10,6 @@ import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts'
 import { isPortugueseDevice } from '../../l10n/languageCodes.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { logDebug, logError } from '../../platform/logger.ts';
-import { FrostedPanel } from '../../profile/calendar/FrostedPanel.tsx';
 import { MonthYearHeader } from '../../profile/calendar/MonthYearHeader.tsx';
 import { cssColor } from '../../toolkit/color.ts';
 import { buildDayVerseRecord } from '../pages/pastDayRecords.ts';
@@ -357,45 +356,49 @@ export function AmenCalendarPage() {
               onClick={() => setPicker((shown) => ({ ...shown, open: false }))}
               style={{ position: 'absolute', inset: 0, border: 0, background: 'rgba(0,0,0,0.8)' }}
             />
-            <div style={{ position: 'relative', maxHeight: 500, overflowY: 'auto' }}>
-              <FrostedPanel>
-                <div role="listbox" aria-label={picker.mode === 'mon' ? 'month' : 'year'}>
-                  {pickerRows.map((row) => {
-                    const chosen =
-                      picker.mode === 'mon' ? row.month === focusMonth + 1 : row.year === focusYear;
-                    return (
-                      <button
-                        key={row.text}
-                        type="button"
-                        role="option"
-                        aria-selected={chosen}
-                        onClick={() => {
-                          logDebug(`click ${row.text}`);
-                          setFocusedDay(clampedMonthStart(row.year, row.month, now));
-                          setPicker((shown) => ({ ...shown, open: false }));
-                        }}
-                        style={{
-                          width: '100%',
-                          height: 50,
-                          padding: '0 20px',
-                          border: 0,
-                          background: 'transparent',
-                          display: 'flex',
-                          justifyContent: 'space-between',
-                          alignItems: 'center',
-                          cursor: 'pointer',
-                          ...appTextStyle(20, colors.text),
-                        }}
-                      >
-                        {row.text}
-                        {chosen && (
-                          <AppSvgIcon name="correct" width={20} height={20} color={colors.primary} />
-                        )}
-                      </button>
-                    );
-                  })}
-                </div>
-              </FrostedPanel>
+            <div
+              style={{
+                position: 'relative',
+                maxHeight: 500,
+                overflowY: 'auto',
+                background: cssColor(colors.surface),
+                borderRadius: '0 0 30px 30px',
+              }}
+            >
+              <div role="listbox" aria-label={picker.mode === 'mon' ? 'month' : 'year'}>
+                {pickerRows.map((row) => {
+                  const chosen =
+                    picker.mode === 'mon' ? row.month === focusMonth + 1 : row.year === focusYear;
+                  return (
+                    <button
+                      key={row.text}
+                      type="button"
+                      role="option"
+                      aria-selected={chosen}
+                      onClick={() => {
+                        logDebug(`click ${row.text}`);
+                        setFocusedDay(clampedMonthStart(row.year, row.month, now));
+                        setPicker((shown) => ({ ...shown, open: false }));
+                      }}
+                      style={{
+                        width: '100%',
+                        height: 50,
+                        padding: '0 20px',
+                        border: 0,
+                        background: 'transparent',
+                        display: 'flex',
+                        justifyContent: 'space-between',
+                        alignItems: 'center',
+                        cursor: 'pointer',
+                        ...appTextStyle(20, colors.text),
+                      }}
+                    >
+                      {row.text}
+                      {chosen && <AppSvgIcon name="correct" width={20} height={20} color={colors.primary} />}
+                    </button>
+                  );
+                })}
+              </div>
             </div>
           </div>
         )}

@@ -188,7 +188,7 @@ export function DailyPrayerPage(props: DailyPrayerPageProps) {
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', gap: 10 }}>
             <CircleIconButton
-              label={strings.today_btn_like}
+              label={strings.label_like}
               icon="love"
               pressed={liked}
               background={liked ? 0xffff5252 : 0x33000000}

@@ -87,7 +87,7 @@ export function VersePictureOverlay({
         </button>
         <button
           type="button"
-          aria-label={strings.today_btn_like}
+          aria-label={strings.label_like}
           aria-pressed={liked}
           onClick={(event) => {
             event.stopPropagation();

@@ -6,7 +6,6 @@ export const featureTexts = {
   // today_
   today_btn_amen: 'Amen',
   today_btn_godblessyou: 'May God bless you',
-  today_btn_like: 'Like',
   today_btn_praynow: 'Pray Now',
   today_tab_day: 'Day',
   today_tab_devotion: 'Devotion',

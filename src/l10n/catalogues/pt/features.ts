@@ -8,7 +8,6 @@ export const featureTexts: typeof englishFeatureTexts = {
   // today_
   today_btn_amen: 'Amém',
   today_btn_godblessyou: 'Que Deus te abençoe',
-  today_btn_like: 'Curtir',
   today_btn_praynow: 'Orar agora',
   today_tab_day: 'Dia',
   today_tab_devotion: 'Devoção',
