@@ -61,7 +61,7 @@ describe('the Today tab in the development host', () => {
     await amen.dblclick();
     await frame.waitForSelector('[data-testid="amen-check-in-page"]');
     await expect
-      .poll(() => frame.textContent('[data-testid="plus-counter"]'), { timeout: 5_000 })
+      .poll(() => frame.textContent('[data-testid="reward-counter"]'), { timeout: 5_000 })
       .toBe('+20');
     expect(await frame.locator('[data-testid="amen-check-in-page"]').count()).toBe(1);
     await frame.getByRole('button', { name: 'Faith' }).click();

@@ -50,7 +50,8 @@ export function hasAmenOn(records: ReadonlyMap<string, AmenRecord>, day: Date): 
   return record !== undefined && record.morningAmen + record.nightAmen + record.devotionAmen >= 1;
 }
 
-function AmenMark({ colors }: { colors: ReturnType<typeof useAppColors> }) {
+/** The accent circle of a marked or selected day, holding the pray icon or the day's number. */
+function DayCircle({ colors, number }: { colors: ReturnType<typeof useAppColors>; number?: number }) {
   return (
     <span
       style={{
@@ -60,9 +61,10 @@ function AmenMark({ colors }: { colors: ReturnType<typeof useAppColors> }) {
         background: cssColor(colors.primary),
         display: 'grid',
         placeItems: 'center',
+        ...appTextStyle(14, 0xffffffff),
       }}
     >
-      <AppSvgIcon name="pray" width={16} height={16} color={colors.surface} />
+      {number ?? <AppSvgIcon name="pray" width={16} height={16} color={colors.surface} />}
     </span>
   );
 }
@@ -81,27 +83,8 @@ function DayCell({ day, selected, today, marked, selectedHasRecord, onTap }: Day
   const number = day.date.getDate();
   let content = <span style={appTextStyle(14, colors.text)}>{number}</span>;
   if (day.disabled) content = <span style={appTextStyle(14, colors.text30)}>{number}</span>;
-  else if (selected)
-    content = (
-      <span
-        style={{
-          width: 30,
-          height: 30,
-          borderRadius: 15,
-          background: cssColor(colors.primary),
-          display: 'grid',
-          placeItems: 'center',
-          ...appTextStyle(14, 0xffffffff),
-        }}
-      >
-        {selectedHasRecord ? (
-          <AppSvgIcon name="pray" width={16} height={16} color={colors.surface} />
-        ) : (
-          number
-        )}
-      </span>
-    );
-  else if (marked) content = <AmenMark colors={colors} />;
+  else if (selected) content = <DayCircle colors={colors} number={selectedHasRecord ? undefined : number} />;
+  else if (marked) content = <DayCircle colors={colors} />;
   const dot = !day.disabled && !selected && !marked && today;
   return (
     <button

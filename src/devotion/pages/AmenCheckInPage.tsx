@@ -11,6 +11,7 @@ import {
   unregisterAdPlace,
 } from '../../ads/adSlotCalls.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
+import { RewardCounter } from '../../bible/chapterEnd/RewardCounter.tsx';
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
@@ -34,7 +35,6 @@ import { PrayPage } from '../devotionPages.tsx';
 import { PrayerStatsController } from '../prayerStatsController.ts';
 import type { AmenType } from '../today/todayVerseRecord.ts';
 import { recordDateStr } from '../today/todayVerseRecord.ts';
-import { AnimatedPlusCounter } from './AnimatedPlusCounter.tsx';
 import { CoverButton } from './CoverButton.tsx';
 import { buildWeekStrip, type WeekDayCell } from './weekStrip.ts';
 import './dailyPages.css';
@@ -232,13 +232,7 @@ export function AmenCheckInPage(props: AmenCheckInPageProps) {
         <h1 style={{ margin: 0, textAlign: 'center', ...appTextStyleSemiBold(22, 0xffffffff) }}>
           {strings.amen_txt_title}
         </h1>
-        {rewardShown && (
-          <AnimatedPlusCounter
-            value={target}
-            durationMs={2000}
-            style={appTextStyleSemiBold(32, 0xffff9f1c)}
-          />
-        )}
+        {rewardShown && <RewardCounter value={target} style={appTextStyleSemiBold(32, 0xffff9f1c)} />}
         <div data-testid="week-strip" style={{ display: 'flex', gap: 10 }}>
           {cells.map((cell) => (
             <WeekCell key={cell.dateKey} cell={cell} today={cell.dateKey === todayKey} />

@@ -89,7 +89,7 @@ describe('the Amen of the prayer page', () => {
     await settle(600);
     expect(checkInPages()).toHaveLength(1);
     expect(faith.total.value).toBe(20);
-    expect(screen.getByTestId('plus-counter')).toBeTruthy();
+    expect(screen.getByTestId('reward-counter')).toBeTruthy();
     const row = await queryAmenByDate('2025.03.06');
     expect(row?.morningAmen).toBe(1);
     expect(registry.find(PrayerStatsController).amenCount.value).toBe(1);
@@ -103,7 +103,7 @@ describe('the Amen of the prayer page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Amen' }));
     await settle(600);
     expect(checkInPages()).toHaveLength(1);
-    expect(screen.queryByTestId('plus-counter')).toBeNull();
+    expect(screen.queryByTestId('reward-counter')).toBeNull();
     expect(faith.total.value).toBe(20);
   });
 
@@ -145,7 +145,7 @@ describe('the verse card of a past day', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Amen' }));
     await settle(600);
     expect(checkInPages()).toHaveLength(1);
-    expect(screen.queryByTestId('plus-counter')).toBeNull();
+    expect(screen.queryByTestId('reward-counter')).toBeNull();
     expect(faith.total.value).toBe(0);
   });
 });
