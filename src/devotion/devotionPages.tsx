@@ -1,48 +1,16 @@
-// The devotion pages that notifications and the Me page open: the day's prayer, the amen
-// page, the pray-now page, the prayer list, the verse history and the amen and mood
-// calendars. Their content comes with the devotion feature; until then each is an empty page
-// with a back button, showing the texts it was given.
+// The prayer journal pages that notifications, the Me page and the daily pages open: the
+// pray-now page, the prayer list and the mood calendar. Their content comes with the prayer
+// journal; until then each is an empty page with a back button.
 import { PendingPage } from '../core/ui/PendingPage.tsx';
-
-/** Today's morning or night prayer; without a record, the day's current verse record. */
-export function DailyPrayerPage() {
-  return <PendingPage testId="daily-prayer-page" />;
-}
-
-export interface AmenPageProps {
-  /** Absent: the reference of the day's verse record. */
-  title?: string;
-  /** Absent: the text of the day's verse record. */
-  content?: string;
-}
-
-export function AmenPage({ title, content }: AmenPageProps) {
-  return (
-    <PendingPage testId="amen-page">
-      {title !== undefined && <h2 data-testid="amen-page-title">{title}</h2>}
-      {content !== undefined && <p data-testid="amen-page-content">{content}</p>}
-    </PendingPage>
-  );
-}
 
 /** The pray-now page: a mood and a prayer text. */
 export function PrayPage() {
   return <PendingPage testId="pray-page" />;
 }
 
-/** The amen check-in calendar. */
-export function AmenCalendarPage() {
-  return <PendingPage testId="amen-calendar-page" />;
-}
-
 /** The user's prayers; `realized` picks the list of answered ones. */
 export function PrayerListPage({ realized }: { realized: boolean }) {
   return <PendingPage testId={realized ? 'realized-prayer-list-page' : 'prayer-list-page'} />;
-}
-
-/** The history of the verses of the day. */
-export function VersePage() {
-  return <PendingPage testId="verse-page" />;
 }
 
 /** The month calendar of recorded moods. */

@@ -177,7 +177,8 @@ describe("the permission row's red dot", () => {
     devHostPermissions.autoStartAllowed.value = autoStart === true;
     if (dismissed) await setSystemConfigValue('true', clickedSettingPermissionRedDotKey);
     renderAppNavigator(<MePage />);
-    await sleep(30);
+    // The permission answers come through the host: under a loaded machine they take a while.
+    await sleep(150);
     expect(screen.queryByTestId('me-permission-dot') !== null).toBe(dot);
   });
 

@@ -6,6 +6,7 @@ import { bibleTab, meTab, studyTab, todayTab } from '../../core/home/barItemType
 import { HomeTabController } from '../../core/home/homeTabController.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { usePageState } from '../../core/ui/usePageState.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
 import type { FakeHost } from '../../platform/host/fakeHostTransport.ts';
 import { PageType, PushType } from '../../platform/host/pushNavigateMessage.ts';
 import { appNavigator } from '../../toolkit/navigator/appNavigator.ts';
@@ -35,6 +36,7 @@ beforeEach(async () => {
   navigator = PushNavigator.shared;
   registry.put(new ReaderController());
   registry.put(new AudioBibleController());
+  registry.put(new TodayController());
 });
 
 afterEach(() => {
@@ -158,6 +160,8 @@ describe('navigateFromPush', () => {
 
       actOn(() => navigator.navigateFromPush());
       await act(() => host.flush());
+      // A plan push opens its page once the active plan has been read.
+      if (page !== undefined) await screen.findByTestId(page[0]);
 
       expect(dialog?.isOpen).toBe(false);
       expect(screen.queryByTestId('reader-page')).toBeNull();

@@ -1,12 +1,8 @@
 // The pages the Me page opens that belong to the prayer journal, the verse history and the
 // greeting cards, each pushed over the home page.
-import {
-  AmenCalendarPage,
-  MoodCalendarPage,
-  PrayerListPage,
-  PrayPage,
-  VersePage,
-} from '../../devotion/devotionPages.tsx';
+import { AmenCalendarPage } from '../../devotion/amen/AmenCalendarPage.tsx';
+import { MoodCalendarPage, PrayerListPage, PrayPage } from '../../devotion/devotionPages.tsx';
+import { VersePage } from '../../devotion/pages/VersePage.tsx';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
 import { pushFestivalCardHomePage } from '../cards/FestivalCardHomePage.tsx';
 
