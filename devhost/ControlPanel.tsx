@@ -61,7 +61,7 @@ function PushNavigateForm({ session }: { session: DevHostSession }) {
       <legend>PushNavigate.navigate</legend>
       <label>
         from
-        <select value={from} onChange={(event) => setFrom(event.target.value)}>
+        <select aria-label="navigate from" value={from} onChange={(event) => setFrom(event.target.value)}>
           <option value="">(absent)</option>
           {pushTypeNames.map((name, index) => (
             <option key={name} value={index}>
@@ -72,7 +72,7 @@ function PushNavigateForm({ session }: { session: DevHostSession }) {
       </label>
       <label>
         to
-        <select value={to} onChange={(event) => setTo(event.target.value)}>
+        <select aria-label="navigate to" value={to} onChange={(event) => setTo(event.target.value)}>
           <option value="">(absent)</option>
           {pageTypeNames.map((name, index) => (
             <option key={name} value={index}>
@@ -88,9 +88,10 @@ function PushNavigateForm({ session }: { session: DevHostSession }) {
       <label>
         params (JSON map)
         <textarea
+          aria-label="navigate params"
           value={params}
           rows={2}
-          placeholder='{"key_daily_title":"…"}'
+          placeholder='{"key_quiz_content":"Who built the ark?","key_quiz_answer":"Noah"}'
           onChange={(event) => setParams(event.target.value)}
         />
       </label>

@@ -2,6 +2,8 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devHostPermissions } from '../../devhost/handlers/permissions.ts';
 import { AdManager } from '../ads/adManager.ts';
+import { AudioBibleController } from '../bible/audioBibleController.ts';
+import { ReaderController } from '../bible/readerController.ts';
 import { AccountController } from '../core/account/accountController.ts';
 import { ApiClients, setApiClientsForTests } from '../core/api/apiClients.ts';
 import { testDeviceConfig } from '../core/api/apiTesting.ts';
@@ -9,6 +11,7 @@ import { HttpClient, type HttpPost } from '../core/api/httpClient.ts';
 import { setBuildSettingsForTests } from '../core/config/buildSettings.ts';
 import { resetNativeConfigForTests, setNativeConfigForTests } from '../core/config/nativeConfig.ts';
 import { setSystemConfigValue } from '../core/db/index.ts';
+import { HomeTabController } from '../core/home/homeTabController.ts';
 import {
   allowed,
   type Device,
@@ -19,8 +22,12 @@ import {
 import { renderAppNavigator } from '../core/ui/pageTesting.tsx';
 import { crashReporter } from '../platform/crash.ts';
 import { setLogBuildMode } from '../platform/logger.ts';
+import { registry } from '../toolkit/registry.ts';
 import { shownPermissionGuideCountKey, showPermissionGuideIfNeeded } from './permissionGuide.ts';
 import { TodayDashboardPage } from './TodayDashboardPage.tsx';
+import { installDayFixture } from './today/dayContentTesting.ts';
+import { TodayController } from './today/todayController.ts';
+import { countingImageCache } from './today/todayTesting.ts';
 
 // The guide runs as it is; the test only waits for the answer the page was given.
 vi.mock('./permissionGuide.ts', async (importOriginal) => {
@@ -45,7 +52,7 @@ class VersionServer extends HttpClient {
 const env = installPermissionTestHost();
 let server: VersionServer;
 
-beforeEach(() => {
+beforeEach(async () => {
   setLogBuildMode('release');
   setBuildSettingsForTests({ development: true });
   setNativeConfigForTests(testDeviceConfig);
@@ -53,6 +60,11 @@ beforeEach(() => {
   server = new VersionServer();
   setApiClientsForTests(new ApiClients(server, server));
   vi.mocked(showPermissionGuideIfNeeded).mockClear();
+  installDayFixture();
+  await registry.put(new TodayController({ imageCache: countingImageCache().cache })).loadTodayContent();
+  registry.put(new HomeTabController());
+  registry.put(new ReaderController());
+  registry.put(new AudioBibleController());
 });
 
 afterEach(() => {

@@ -32,18 +32,18 @@ function text(catalogue: typeof EnglishCatalogue, key: string): string {
 }
 
 describe('the two catalogues', () => {
-  it('hold the same 597 keys in ascending order, 29 of them with arguments', () => {
+  it('hold the same 599 keys in ascending order, 29 of them with arguments', () => {
     const english = [...EnglishCatalogue.messages.keys()];
-    expect(english).toHaveLength(597);
+    expect(english).toHaveLength(599);
     expect([...PortugueseCatalogue.messages.keys()]).toEqual(english);
     expect(english).toEqual([...english].sort());
     expect(patternKeys).toHaveLength(29);
   });
 
-  it('split the keys by screen family as the three lists do (143 shell, 225 feature, 191 notification), 33 control names and 5 messages of our own', () => {
+  it('split the keys by screen family as the three lists do (143 shell, 225 feature, 191 notification), 35 control names and 5 messages of our own', () => {
     expect([Object.keys(shellTexts).length, Object.keys(featureTexts).length]).toEqual([143, 225]);
     expect(Object.keys(notificationTexts)).toHaveLength(191);
-    expect(Object.keys(labelTexts)).toHaveLength(33);
+    expect(Object.keys(labelTexts)).toHaveLength(35);
     expect(Object.keys(messageTexts)).toHaveLength(5);
   });
 

@@ -3,8 +3,6 @@
 // interstitial, then the way on its opener gives) and Quit.
 import { useEffect, useRef } from 'react';
 import { getAdManager } from '../ads/adManager.ts';
-import type { InterstitialAdListener } from '../ads/bridge/adListeners.ts';
-import { addInterstitialListener, removeInterstitialListener } from '../ads/bridge/adMediation.ts';
 import { showInterstitialAd } from '../ads/interstitialAds.ts';
 import { logEvent } from '../core/analytics/logEvent.ts';
 import { startUnawaited } from '../core/errors/guardedZone.ts';
@@ -18,6 +16,7 @@ import type { StudyAnswerCompletePageType } from './pieceAward.ts';
 import { ResultButton, ResultMessage, ResultPageFrame, ResultTitle } from './resultPageFrame.tsx';
 import { noPieceInterstitialPlace, pieceInterstitialPlace, resultNativePlace } from './studyAdPlaces.ts';
 import { StudyAnswerSheetPageBottomAdController } from './studyAnswerSheetPageBottomAdController.ts';
+import { useInterstitialClose } from './useInterstitialClose.ts';
 
 interface StudyAnswerCompletePageProps {
   type: StudyAnswerCompletePageType;
@@ -38,25 +37,11 @@ export function reshapedTitle(title: string): string {
 export function StudyAnswerCompletePage({ type, count, onContinue }: StudyAnswerCompletePageProps) {
   const strings = useAppStrings();
   const place = type === 'notGetFragment' ? noPieceInterstitialPlace : pieceInterstitialPlace;
-  const open = useRef(true);
   const proceed = useRef(onContinue);
   proceed.current = onContinue;
-  useEffect(() => {
-    open.current = true;
-    const listener: InterstitialAdListener = {
-      onInterstitialClose: (placeId) => {
-        if (continuePlaces.has(placeId) && open.current) proceed.current();
-      },
-      onInterstitialShow: () => undefined,
-      onInterstitialFail: () => undefined,
-      onInterstitialClick: () => undefined,
-    };
-    addInterstitialListener(listener);
-    return () => {
-      open.current = false;
-      removeInterstitialListener(listener);
-    };
-  }, []);
+  const open = useInterstitialClose((placeId) => {
+    if (continuePlaces.has(placeId)) proceed.current();
+  });
   const quit = () => {
     startUnawaited(showInterstitialAd(getAdManager(), place));
     logEvent('quiz_quite', type === 'notGetFragment' ? 4 : 2);

@@ -7,7 +7,7 @@ import { logEvent } from '../core/analytics/logEvent.ts';
 import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { AppSvgIcon } from '../core/ui/AppSvgIcon.tsx';
 import { BackArrowButton } from '../core/ui/BackArrowButton.tsx';
-import { appTextStyle, appTextStyleSemiBold, serifTextStyle } from '../core/ui/textStyles.ts';
+import { serifTextStyle } from '../core/ui/textStyles.ts';
 import { useAppStrings } from '../l10n/useAppStrings.ts';
 import { popToFirst, useBackHandler } from '../toolkit/navigator/index.ts';
 import { registry } from '../toolkit/registry.ts';
@@ -20,6 +20,7 @@ import {
   skipInterstitialPlace,
 } from './studyAdPlaces.ts';
 import { StudyAnswerSheetPageBottomAdController } from './studyAnswerSheetPageBottomAdController.ts';
+import { WrongAnswerCard } from './WrongAnswerCard.tsx';
 
 export type StudyAnswerFailPageType = 'oneQuestionFail' | 'oneQuestionFailForNewUser';
 
@@ -109,38 +110,7 @@ export function StudyAnswerFailPage({
         </>
       ) : (
         <>
-          <div
-            style={{
-              position: 'relative',
-              margin: '40px 0 2px',
-              padding: '52px 20px 22px',
-              borderRadius: 20,
-              background: 'rgba(255, 255, 255, 0.1)',
-            }}
-          >
-            <AppSvgIcon
-              name="quiz_notification_wrong"
-              width={80}
-              height={80}
-              keepColors
-              style={{ position: 'absolute', top: -40, left: 'calc(50% - 40px)' }}
-            />
-            <p
-              data-testid="fail-question"
-              style={{ margin: 0, lineHeight: 1.45, ...appTextStyle(17, 0xffffffff) }}
-            >
-              {questionText}
-            </p>
-            <p style={{ margin: '14px 0 0', ...appTextStyle(14, 0xb3ffffff) }}>
-              {strings.quiz_txt_error_answer}
-            </p>
-            <p
-              data-testid="fail-right-answer"
-              style={{ margin: '4px 0 0', ...appTextStyleSemiBold(18, 0xffffd86b) }}
-            >
-              {rightAnswer}
-            </p>
-          </div>
+          <WrongAnswerCard question={questionText ?? ''} rightAnswer={rightAnswer ?? ''} />
           <ResultButton onPress={skip} fill={0xff3d5afe} adBadge>
             <AppSvgIcon name="play" width={22} height={22} color={0xffffffff} />
             {strings.quiz_btn_skip}

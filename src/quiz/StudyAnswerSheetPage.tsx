@@ -7,7 +7,6 @@ import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { AppBar } from '../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../core/ui/appTheme.tsx';
-import { NoticeDialog } from '../core/ui/NoticeDialog.tsx';
 import { screenWidth } from '../core/ui/screenMetrics.ts';
 import { appTextStyle, appTextStyleSemiBold } from '../core/ui/textStyles.ts';
 import { usePageState } from '../core/ui/usePageState.ts';
@@ -30,11 +29,13 @@ import type { ChallengeSession, FailPageRequest } from './challengeSession.ts';
 import { pushQuizLevelPage } from './levelQuizRoute.tsx';
 import { PlayOnceAnimation, streakAnimationFile } from './PlayOnceAnimation.tsx';
 import type { StudyAnswerCompletePageType } from './pieceAward.ts';
+import { QuizSoundToggle } from './QuizSoundToggle.tsx';
 import { StudyAnswerCompletePage } from './StudyAnswerCompletePage.tsx';
 import { StudyAnswerFailPage } from './StudyAnswerFailPage.tsx';
 import { StudyAnswerSheetPageBottomAd } from './StudyAnswerSheetPageBottomAd.tsx';
 import { type SelectButtonState, selectButtonState } from './selectButtonState.ts';
 import { type QuestionPageScreens, StudyAnswerSheetPageState } from './studyAnswerSheetPageState.ts';
+import { showTipDialog } from './TipDialog.tsx';
 
 export const studyAnswerSheetRouteKind = 'study-answer-sheet';
 
@@ -106,18 +107,9 @@ function pageScreens(page: RouteHandle<void>, session: () => ChallengeSession): 
       ));
     },
     showTip(rightAnswer, onSeen) {
-      const dialog = showDialogRoute(
-        (handle) => <TipDialog rightAnswer={rightAnswer} onConfirm={() => handle.close()} />,
-        { barrierDismissible: true },
-      );
-      void dialog.closed.then(onSeen);
+      showTipDialog(rightAnswer, onSeen, true);
     },
   };
-}
-
-function TipDialog({ rightAnswer, onConfirm }: { rightAnswer: string; onConfirm: () => void }) {
-  const strings = useAppStrings();
-  return <NoticeDialog title={strings.study_tips} message={rightAnswer} onConfirm={onConfirm} />;
 }
 
 export function StudyAnswerSheetPage({ page }: { page: RouteHandle<void> }) {
@@ -129,6 +121,7 @@ export function StudyAnswerSheetPage({ page }: { page: RouteHandle<void> }) {
   });
   const { session } = state;
   const colors = useAppColors();
+  const dark = useAppTheme().brightness === 'dark';
   const strings = useAppStrings();
   useRx(session.questions);
   const phase = useRx(session.phase);
@@ -216,7 +209,12 @@ export function StudyAnswerSheetPage({ page }: { page: RouteHandle<void> }) {
                   marginTop: 12,
                 }}
               >
-                <SoundToggle state={state} />
+                <QuizSoundToggle
+                  sound={state.sound}
+                  color={dark ? 0xffffffff : colors.icon}
+                  pressedOverlay={colors.line10}
+                  size={36}
+                />
                 {!tipUsed && (
                   <div style={{ position: 'relative' }}>
                     <PressableButton
@@ -308,30 +306,6 @@ function AnswerOption({
         {icon && <AppSvgIcon name={icon} width={20} height={20} color={0xffffffff} />}
         {text}
       </span>
-    </PressableButton>
-  );
-}
-
-function SoundToggle({ state }: { state: StudyAnswerSheetPageState }) {
-  const strings = useAppStrings();
-  const colors = useAppColors();
-  const closed = useRx(state.soundClosed);
-  const dark = useAppTheme().brightness === 'dark';
-  return (
-    <PressableButton
-      onPress={() => state.toggleSound()}
-      label={strings.label_quizsound}
-      selected={!closed}
-      pressedOverlay={colors.line10}
-      radius="50%"
-      style={{ width: 36, height: 36 }}
-    >
-      <AppSvgIcon
-        name={closed ? 'mute' : 'sound'}
-        width={24}
-        height={24}
-        color={dark ? 0xffffffff : colors.icon}
-      />
     </PressableButton>
   );
 }

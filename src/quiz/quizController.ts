@@ -17,6 +17,7 @@ import type { QuizQuestion } from './quizQuestion.ts';
 import { remotePicturePaths } from './remotePicturePaths.ts';
 
 export const lastQuizLevel = 450;
+export const questionsPerLevel = 3;
 /** The performance entry of the banks' load. */
 export const quizBankLoadMeasure = 'quiz-bank-load';
 
@@ -116,6 +117,15 @@ export class QuizController implements QuizBanks {
       reportUncaught(error);
       this.bankState.value = 'failed';
     }
+  }
+
+  /**
+   * The three bank questions of a level, in bank order (entries 3N−3 to 3N−1). A bank that
+   * does not hold them all (the last level, or a short bank) gives what it has.
+   */
+  levelQuestions(level: number): QuizQuestion[] {
+    const first = 3 * (level - 1);
+    return this.levelBank.slice(first, first + questionsPerLevel);
   }
 
   /** One level up and stored, up to the last level. */

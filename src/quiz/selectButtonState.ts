@@ -14,3 +14,13 @@ export function selectButtonState(
   if (state === 'finished' && option === selectedAnswer) return 'sucees';
   return 'normal';
 }
+
+/** The level quiz marks only the chosen option: red when wrong, green when right. */
+export function levelSelectButtonState(
+  { state, selectedAnswer }: ChallengeQuestion,
+  option: string,
+): SelectButtonState {
+  if (option !== selectedAnswer) return 'normal';
+  if (state === 'fail') return 'fail';
+  return state === 'finished' ? 'sucees' : 'normal';
+}

@@ -9,9 +9,8 @@ import { logEvent } from '../core/analytics/logEvent.ts';
 import { startUnawaited } from '../core/errors/guardedZone.ts';
 import type { PageState } from '../core/ui/usePageState.ts';
 import { registry } from '../toolkit/registry.ts';
-import { Rx } from '../toolkit/rx.ts';
 import { type ChallengeScreens, ChallengeSession } from './challengeSession.ts';
-import { isQuizSoundClosed, setQuizSoundClosed } from './quizConfig.ts';
+import { QuizSoundSwitch } from './QuizSoundToggle.tsx';
 import { QuizController } from './quizController.ts';
 import { playQuizSound } from './quizSound.ts';
 import { noPieceInterstitialPlace, pieceInterstitialPlace, tipInterstitialPlace } from './studyAdPlaces.ts';
@@ -24,7 +23,7 @@ export type QuestionPageScreens = Omit<ChallengeScreens, 'refreshBottomAd' | 'pl
 export class StudyAnswerSheetPageState implements PageState, InterstitialAdListener {
   readonly quiz = registry.find(QuizController);
   readonly bottomAd = registry.find(StudyAnswerSheetPageBottomAdController);
-  readonly soundClosed = new Rx<boolean>(false);
+  readonly sound = new QuizSoundSwitch();
   readonly session: ChallengeSession;
   private disposed = false;
 
@@ -32,7 +31,7 @@ export class StudyAnswerSheetPageState implements PageState, InterstitialAdListe
     this.session = new ChallengeSession(this.quiz, {
       ...screens,
       refreshBottomAd: () => this.refreshBottomAd(),
-      playSound: (right) => playQuizSound(right, this.soundClosed.value),
+      playSound: (right) => playQuizSound(right, this.sound.closed.value),
     });
   }
 
@@ -55,18 +54,11 @@ export class StudyAnswerSheetPageState implements PageState, InterstitialAdListe
 
   private async firstDraw(): Promise<void> {
     await this.session.restartChallenge();
-    const closed = await isQuizSoundClosed();
-    if (!this.disposed) this.soundClosed.value = closed;
+    await this.sound.load(() => !this.disposed);
   }
 
   refreshBottomAd(): void {
     startUnawaited(this.bottomAd.refreshQuizBottomAd());
-  }
-
-  toggleSound(): void {
-    const closed = !this.soundClosed.value;
-    this.soundClosed.value = closed;
-    startUnawaited(setQuizSoundClosed(closed));
   }
 
   /** Tip: behind the interstitial of place 1306; the tip shows when it closes, or at once without one. */

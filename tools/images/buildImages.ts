@@ -27,6 +27,7 @@ const packagedSources = drawingCode([
   'scenes.ts',
   'faithScenes.ts',
   'festivalScenes.ts',
+  'quizScenes.ts',
   'bylineEmblems.ts',
   join('..', 'dayContent', 'devotionBylines.ts'),
   'svgArt.ts',

@@ -4,6 +4,7 @@
 import { bylineEmblems } from './bylineEmblems.ts';
 import { faithScenes } from './faithScenes.ts';
 import { festivalScenes } from './festivalScenes.ts';
+import { quizScenes } from './quizScenes.ts';
 import { clouds, hill, stars, svgDocument, verticalGradient } from './svgArt.ts';
 
 export type PictureFormat = 'jpg' | 'png';
@@ -249,5 +250,6 @@ export function allScenes(): Scene[] {
     ...bylineEmblems(),
     ...faithScenes(),
     ...festivalScenes(),
+    ...quizScenes(),
   ];
 }

@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioBibleController } from '../../bible/audioBibleController.ts';
 import { ReaderController } from '../../bible/readerController.ts';
 import { bibleTab, meTab, studyTab, todayTab } from '../../core/home/barItemType.ts';
 import { HomeTabController } from '../../core/home/homeTabController.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { usePageState } from '../../core/ui/usePageState.ts';
+import { TodayController } from '../../devotion/today/todayController.ts';
 import type { FakeHost } from '../../platform/host/fakeHostTransport.ts';
 import { PageType, PushType } from '../../platform/host/pushNavigateMessage.ts';
 import { appNavigator } from '../../toolkit/navigator/appNavigator.ts';
@@ -19,6 +20,12 @@ import { sentEvents, startTestApp, stopTestApp } from '../root/appTesting.ts';
 import { showUpdateDialog } from '../version/updateDialogRoute.tsx';
 import { PushNavigator } from './pushNavigator.ts';
 
+// The quiz result pages play an animation; here only where a target leads matters.
+vi.mock('../../platform/lottie.ts', () => ({
+  loadLottieData: async () => ({}),
+  createLottiePlayer: async () => ({ durationMs: 0, play() {}, pause() {}, goToFrame() {}, destroy() {} }),
+}));
+
 let host: FakeHost;
 let navigator: PushNavigator;
 
@@ -29,6 +36,7 @@ beforeEach(async () => {
   navigator = PushNavigator.shared;
   registry.put(new ReaderController());
   registry.put(new AudioBibleController());
+  registry.put(new TodayController());
 });
 
 afterEach(() => {
@@ -113,7 +121,7 @@ describe('navigateFromPush', () => {
       params: quizParams,
       tab: studyTab,
       page: ['push-quiz-wrong-page', 'bottomUp'],
-      texts: ['Who built the ark?', 'Noah'],
+      texts: ['Who built the ark?', 'Correct Answer:Noah'],
       events: [],
     },
     {
@@ -174,11 +182,13 @@ describe('navigateFromPush', () => {
     },
   );
 
-  it('gives the quiz and amen pages absent texts when params are absent', async () => {
+  it('gives the wrong-answer page absent texts when params are absent: it shows its own question', async () => {
     await homeOnMeTab();
     request('quizError');
     actOn(() => navigator.navigateFromPush());
-    expect(screen.getByTestId('push-quiz-wrong-page').textContent).toBe('Empty');
+    expect(screen.getByTestId('fail-question').textContent).toBe(
+      'God saw the light, and saw that it was good. God divided the light from the',
+    );
   });
 
   it('fails while there is no navigator or no home page, keeping the request', () => {

@@ -81,7 +81,7 @@ export class TodayController {
   /** One pick at a time, so a second pick sees the rows the first one wrote. */
   private readonly pickLock = new Mutex();
   /** The amen being recorded; a second call while it runs joins it. */
-  private amenInFlight: Promise<void> | undefined;
+  private amenInFlight: Promise<boolean> | undefined;
 
   constructor(options: TodayControllerOptions = {}) {
     this.random = options.random ?? Math.random;
@@ -180,21 +180,24 @@ export class TodayController {
   /**
    * The amen of the current half of the day: its flag, then 20 faith points. Said once per
    * half: a call while an earlier one is still running joins it and awards nothing more.
+   * Resolves with whether this amen awarded the points (false when the half's amen was
+   * already said).
    */
-  markTodayAmen(): Promise<void> {
+  markTodayAmen(): Promise<boolean> {
     this.amenInFlight ??= this.recordAmen().finally(() => {
       this.amenInFlight = undefined;
     });
     return this.amenInFlight;
   }
 
-  private async recordAmen(): Promise<void> {
-    if (this.amenDoneToday.value) return;
+  private async recordAmen(): Promise<boolean> {
+    if (this.amenDoneToday.value) return false;
     const type = this.currentRecord.value?.verse_type;
     if (type === 0) await setDayAmenFlag();
     else if (type === 1) await setNightAmenFlag();
     startUnawaited(changeFaith(registry.find(FaithController), amenFaithPoints));
     this.amenDoneToday.value = true;
+    return true;
   }
 
   isDayAmenDone(): Promise<boolean> {

@@ -20,6 +20,7 @@ export const labelTexts = {
   label_greeting: 'Your greeting',
   label_highlight: (colour: string) => `Highlight in ${colour}`,
   label_largertext: 'Larger text',
+  label_like: 'Like',
   label_nextchapter: 'Next chapter',
   label_nextpassage: 'Next passage',
   label_page_type1: 'Grey page',
@@ -35,4 +36,5 @@ export const labelTexts = {
   label_search: 'Search',
   label_smallertext: 'Smaller text',
   label_sortbooks: 'Sort books',
+  label_timeleft: 'Time left',
 } satisfies TextTable;

@@ -20,6 +20,7 @@ export const labelTexts: typeof englishLabelTexts = {
   label_greeting: 'Sua mensagem',
   label_highlight: (colour: string) => `Destacar em ${colour}`,
   label_largertext: 'Texto maior',
+  label_like: 'Curtir',
   label_nextchapter: 'Próximo capítulo',
   label_nextpassage: 'Próximo trecho',
   label_page_type1: 'Página cinza',
@@ -35,4 +36,5 @@ export const labelTexts: typeof englishLabelTexts = {
   label_search: 'Pesquisar',
   label_smallertext: 'Texto menor',
   label_sortbooks: 'Ordenar livros',
+  label_timeleft: 'Tempo restante',
 };
