@@ -5,6 +5,7 @@ import { useRx } from '../src/toolkit/rx.ts';
 import { AdControl } from './ads/AdControl.tsx';
 import { AppearanceControl } from './controls/AppearanceControl.tsx';
 import { GreetingCardControl } from './controls/GreetingCardControl.tsx';
+import { KeyboardControl } from './controls/KeyboardControl.tsx';
 import { PermissionControl } from './controls/PermissionControl.tsx';
 import { PushControl } from './controls/PushControl.tsx';
 import { ReminderControl } from './controls/ReminderControl.tsx';
@@ -130,6 +131,7 @@ export function ControlPanel({ session, onReload }: { session: DevHostSession; o
       <VersionControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <ServerClockControl serverUrl={devServerUrl()} note={(text) => session.note(text)} />
       <AdControl ads={session.ads} serverUrl={devServerUrl()} note={(text) => session.note(text)} />
+      <KeyboardControl />
       <PermissionControl />
       <ReminderControl />
       <ShareControl />

@@ -14,6 +14,11 @@ export function expectConsoleProblems(...patterns: RegExp[]): void {
   expectedProblems.push(...patterns);
 }
 
+/** Whether the watched pages have reported a problem matching the pattern in this test. */
+export function reportedConsoleProblem(pattern: RegExp): boolean {
+  return consoleProblems.some((problem) => pattern.test(problem));
+}
+
 function where(message: ConsoleMessage): string {
   const { url, lineNumber } = message.location();
   return url ? ` (${url}:${lineNumber})` : '';

@@ -1,5 +1,5 @@
 // The Me tab inside the development host, in a real Chromium: its counters after a chapter
-// is marked as read, the dark-mode switch surviving a reload, and the morning reminder
+// is marked as read and the day's Amen is said, the dark-mode switch surviving a reload, and the morning reminder
 // switched off in the settings as the host's reminder service hears it.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
@@ -51,7 +51,7 @@ async function markFirstChapterRead(frame: Frame): Promise<void> {
 }
 
 describe('the Me tab in the development host', () => {
-  it('counts a chapter read and its Faith', async () => {
+  it('counts a chapter read, an Amen said and their Faith', async () => {
     let frame = await openMeTabOnFirstRun();
     await expect.poll(() => counter(frame, 'me-chapters-tile')).toBe('0');
     await expect.poll(() => counter(frame, 'me-love-tile')).toBe('0');
@@ -62,13 +62,31 @@ describe('the Me tab in the development host', () => {
     await expect.poll(() => counter(frame, 'me-chapters-tile')).toBe('1');
     await expect.poll(() => counter(frame, 'me-love-tile')).toBe('10');
 
+    // The day's Amen on the Today tab: one check-in and 20 Faith more.
+    await frame.click('[data-testid="home-tab-today"]');
+    await frame.locator('[data-testid="daily-prayer-card"]').getByRole('button').first().click();
+    await frame.waitForSelector('[data-testid="daily-prayer-page"]');
+    await frame
+      .locator('[data-testid="daily-prayer-page"]')
+      .getByRole('button', { name: 'Amen' })
+      .click({ force: true });
+    await frame.waitForSelector('[data-testid="amen-check-in-page"]');
+    await pressBackKey(page);
+    await frame.waitForSelector('[data-testid="amen-check-in-page"]', { state: 'detached' });
+    await pressBackKey(page);
+    await frame.waitForSelector('[data-testid="daily-prayer-page"]', { state: 'detached' });
+    await frame.click('[data-testid="home-tab-me"]');
+    await expect.poll(() => counter(frame, 'me-pray-tile')).toBe('1');
+    await expect.poll(() => counter(frame, 'me-love-tile')).toBe('30');
+
     await page.reload();
     frame = await devHostAppFrame(page);
     await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
     await frame.click('[data-testid="home-tab-me"]');
     // The counts are read from the databases again after the start-up.
     await expect.poll(() => counter(frame, 'me-chapters-tile'), { timeout: 10_000 }).toBe('1');
-    await expect.poll(() => counter(frame, 'me-love-tile'), { timeout: 10_000 }).toBe('10');
+    await expect.poll(() => counter(frame, 'me-love-tile'), { timeout: 10_000 }).toBe('30');
+    await expect.poll(() => counter(frame, 'me-pray-tile'), { timeout: 10_000 }).toBe('1');
   });
 
   it('keeps the dark look chosen with the switch after a reload', async () => {

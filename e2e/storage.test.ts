@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
-import { expectConsoleProblems } from './consoleWatch.ts';
+import { expectConsoleProblems, reportedConsoleProblem } from './consoleWatch.ts';
 
 let browser: Browser;
 
@@ -88,6 +88,10 @@ describe('storage in the browser', () => {
         return kept;
       })()`);
       expect(kept).toEqual([{ length: damagedLength, page2: true }]);
+      // The log line reaches the console a moment after the start-up moved the file aside.
+      await expect
+        .poll(() => reportedConsoleProblem(/user\.db is damaged; starting a new one/), { timeout: 10_000 })
+        .toBe(true);
       // The new file works.
       await frame.evaluate(writeKey('new'));
       expect(await frame.evaluate(readKey)).toBe('new');

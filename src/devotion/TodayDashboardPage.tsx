@@ -38,7 +38,7 @@ import { registry } from '../toolkit/registry.ts';
 import { Rx, useRx } from '../toolkit/rx.ts';
 import { useTabActive } from '../toolkit/visibility/index.ts';
 import { queryDailyMoodByDate } from './dailyMood.ts';
-import { PrayPage } from './devotionPages.tsx';
+import { PrayPage } from './journal/index.ts';
 import { CoverButton } from './pages/CoverButton.tsx';
 import { clampLines } from './pages/clampLines.ts';
 import { DailyPrayerCard } from './pages/DailyPrayerCard.tsx';

@@ -177,8 +177,9 @@ describe("the permission row's red dot", () => {
     devHostPermissions.autoStartAllowed.value = autoStart === true;
     if (dismissed) await setSystemConfigValue('true', clickedSettingPermissionRedDotKey);
     renderAppNavigator(<MePage />);
-    // The permission answers come through the host: under a loaded machine they take a while.
-    await sleep(150);
+    // The permission answers come from the host; a loaded test machine may need longer.
+    if (dot) await screen.findByTestId('me-permission-dot', {}, { timeout: 2000 });
+    else await sleep(30);
     expect(screen.queryByTestId('me-permission-dot') !== null).toBe(dot);
   });
 

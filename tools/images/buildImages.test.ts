@@ -37,6 +37,7 @@ const expected = [
   ['Congratulation.png', 'png', 900, 420],
   ['icon_circle.png', 'png', 114, 114],
   ...Array.from({ length: 13 }, (_, i) => [`plan_bg_${i + 1}.jpg`, 'jpeg', 1170, 678] as const),
+  ['pray_bg.jpg', 'jpeg', 1170, 2532],
   ['festival_banner_en.jpg', 'jpeg', 1029, 390],
   ['festival_banner_pt.jpg', 'jpeg', 1029, 390],
   ['festival_background.jpg', 'jpeg', 1170, 2532],

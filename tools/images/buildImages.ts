@@ -14,6 +14,7 @@ import { dailyPictureNumbers, dailyScene } from './dailyScenes.ts';
 import { festivalBackgroundScene } from './festivalScenes.ts';
 import { jigsawNames, jigsawNumbers, jigsawScene, packagedJigsawNames } from './jigsawScenes.ts';
 import { planPictureNumbers, planScene } from './planScenes.ts';
+import { prayBackgroundScene } from './prayScene.ts';
 import { allScenes, type Scene } from './scenes.ts';
 
 export const defaultImagesDir = join(projectRoot, 'public', 'images');
@@ -114,6 +115,12 @@ export async function buildImages(outDir = defaultImagesDir): Promise<string[]> 
   return [
     ...(await renderScenes(allScenes(), outDir, packagedSources, packagedJpeg)),
     ...(await renderScenes(planPictureNumbers.map(planScene), outDir, planSources, packagedJpeg)),
+    ...(await renderScenes(
+      [prayBackgroundScene()],
+      outDir,
+      [...planSources, join(imagesCode, 'prayScene.ts')],
+      packagedJpeg,
+    )),
     ...(await renderScenes(packagedJigsaw.map(jigsawScene), outDir, jigsawSources, packagedJpeg)),
   ];
 }

@@ -46,12 +46,14 @@ afterEach(() => {
 });
 
 const tabEvents = new Set(['today_in', 'bible_in', 'study_in', 'me_in']);
+/** The ad events of the pages opened, which are theirs, not the push entry's. */
+const isAdEvent = (name: string) => name.startsWith('ads_') || name.startsWith('sum_');
 
-/** The events sent besides the tab changes, each as name with its number. */
+/** The events sent besides the tab changes and ads, each as name with its number. */
 async function entryEvents(): Promise<unknown[]> {
   return (await sentEvents(host))
     .map((args) => args as unknown[])
-    .filter(([name]) => !tabEvents.has(name as string))
+    .filter(([name]) => !tabEvents.has(name as string) && !isAdEvent(name as string))
     .map(([, withNumber]) => withNumber);
 }
 
@@ -160,7 +162,7 @@ describe('navigateFromPush', () => {
 
       actOn(() => navigator.navigateFromPush());
       await act(() => host.flush());
-      // A plan push opens its page once the active plan has been read.
+      // Some pages open after a database read.
       if (page !== undefined) await screen.findByTestId(page[0]);
 
       expect(dialog?.isOpen).toBe(false);

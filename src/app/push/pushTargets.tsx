@@ -6,7 +6,7 @@ import { openAudioPlayer } from '../../bible/audioPlayerPanel.tsx';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { bibleTab, meTab, studyTab, todayTab } from '../../core/home/barItemType.ts';
 import { AmenCalendarPage } from '../../devotion/amen/AmenCalendarPage.tsx';
-import { PrayPage } from '../../devotion/devotionPages.tsx';
+import { PrayPage } from '../../devotion/journal/index.ts';
 import { AmenPage } from '../../devotion/pages/AmenPage.tsx';
 import { DailyPrayerPage } from '../../devotion/pages/DailyPrayerPage.tsx';
 import { type PageType, PushType } from '../../platform/host/pushNavigateMessage.ts';

@@ -31,7 +31,7 @@ import { pushRoute } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { Rx, useRx } from '../../toolkit/rx.ts';
 import { incrementAmenCount, isAnyAmenDone, saveAmenOfType } from '../amen/amenStore.ts';
-import { PrayPage } from '../devotionPages.tsx';
+import { PrayPage } from '../journal/index.ts';
 import { PrayerStatsController } from '../prayerStatsController.ts';
 import type { AmenType } from '../today/todayVerseRecord.ts';
 import { recordDateStr } from '../today/todayVerseRecord.ts';

@@ -1,7 +1,8 @@
 // The pages the Me page opens that belong to the prayer journal, the verse history and the
 // greeting cards, each pushed over the home page.
 import { AmenCalendarPage } from '../../devotion/amen/AmenCalendarPage.tsx';
-import { MoodCalendarPage, PrayerListPage, PrayPage } from '../../devotion/devotionPages.tsx';
+import { PrayerListPage, PrayPage } from '../../devotion/journal/index.ts';
+import { MoodCalendarPage } from '../../devotion/moodCalendar/MoodCalendarPage.tsx';
 import { VersePage } from '../../devotion/pages/VersePage.tsx';
 import { pushRoute } from '../../toolkit/navigator/index.ts';
 import { pushFestivalCardHomePage } from '../cards/FestivalCardHomePage.tsx';
@@ -10,7 +11,7 @@ export const pushMePages = {
   festivalHome: () => pushFestivalCardHomePage(),
   amenCalendar: () => pushRoute(() => <AmenCalendarPage />),
   pray: () => pushRoute(() => <PrayPage />),
-  prayerList: () => pushRoute(() => <PrayerListPage realized={false} />),
+  prayerList: () => pushRoute(() => <PrayerListPage showRealized={false} />),
   verseHistory: () => pushRoute(() => <VersePage />),
   moodCalendar: () => pushRoute(() => <MoodCalendarPage />),
 };

@@ -1,0 +1,69 @@
+// The mood calendar over a real in-memory database: the shown month's days carry their
+// moods, neighbouring months' days never do, and the pickers change the month and reload.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unawaitedWorkSettled } from '../../core/errors/guardedZone.ts';
+import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
+import { startFaithTestApp, stopFaithTestApp } from '../../profile/faith/faithTesting.ts';
+import { registry } from '../../toolkit/registry.ts';
+import { saveDailyMood } from '../dailyMood.ts';
+import { MoodCalendarController } from '../moodCalendarController.ts';
+import { MoodCalendarPage } from './MoodCalendarPage.tsx';
+
+const mood = (dateStr: string, index: number) =>
+  saveDailyMood({ date: 1, mood: index, date_str: dateStr, month_str: dateStr.slice(0, 7) });
+const cell = (dateStr: string) => document.querySelector(`[data-date="${dateStr}"]`) as HTMLElement;
+const moodsShown = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-mood]')].map(
+    (day) => `${day.dataset.date} ${day.dataset.mood}`,
+  );
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  // A Saturday late in the evening, in a month whose grid shows days of both neighbours.
+  vi.setSystemTime(new Date(2026, 0, 31, 23, 40));
+  await startFaithTestApp();
+  registry.put(new MoodCalendarController());
+});
+
+afterEach(async () => {
+  await unawaitedWorkSettled();
+  vi.useRealTimers();
+  await stopFaithTestApp();
+});
+
+describe('the mood calendar', () => {
+  it("shows the month's moods, today's too, and none on neighbouring months' days", async () => {
+    await mood('2025-12-30', 0);
+    await mood('2026-01-03', 3);
+    await mood('2026-01-31', 6);
+    await mood('2026-02-01', 1);
+    renderAppNavigator(<MoodCalendarPage />);
+    await waitFor(() => expect(moodsShown()).toEqual(['2026-01-03 calm', '2026-01-31 sad']));
+    expect(cell('2025-12-30').textContent).toBe('30');
+    fireEvent.click(cell('2026-01-03'));
+    expect(moodsShown()).toEqual(['2026-01-03 calm', '2026-01-31 sad']);
+  });
+
+  it('moves to a month picked from the pickers, within the range, and loads its moods', async () => {
+    await mood('2025-03-15', 7);
+    renderAppNavigator(<MoodCalendarPage />);
+    fireEvent.click(await screen.findByRole('button', { name: '2026' }));
+    const years = within(screen.getByRole('listbox'));
+    expect(years.getAllByRole('button').map((year) => year.textContent)).toEqual([
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+      '2026',
+    ]);
+    fireEvent.click(years.getByRole('button', { name: '2025' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'January' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('button', { name: 'March' }));
+    await waitFor(() => expect(moodsShown()).toEqual(['2025-03-15 anxious']));
+    // A year choice keeps the month when it can: March 2022 lies before the calendar starts.
+    fireEvent.click(screen.getByRole('button', { name: '2025' }));
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('button', { name: '2022' }));
+    await screen.findByRole('button', { name: 'October' });
+  });
+});
