@@ -32,13 +32,28 @@ async function homePage(): Promise<Frame> {
   return frame;
 }
 
-/** The reply the host's log shows for the VantorMain question asked through its panel. */
+/**
+ * The reply the host's log shows for the VantorMain question asked through its panel: the
+ * app's reply to that call's id (other messages may come in between).
+ */
 async function askApp(method: string): Promise<string> {
   const before = await page.locator('.devhost-log-entry').count();
   await page.getByRole('button', { name: method, exact: true }).click();
-  const reply = page.locator('.devhost-log-entry').nth(before + 1);
-  await reply.waitFor();
-  return (await page.locator('.devhost-log-entry').nth(-1).textContent()) ?? '';
+  let reply = '';
+  await expect
+    .poll(
+      async () => {
+        const texts = (await page.locator('.devhost-log-text').allTextContents()).slice(before);
+        const call = texts.find((text) => text.includes('"type":"call"') && text.includes(`.${method}"`));
+        const id = call === undefined ? undefined : /"id":(\d+)/.exec(call)?.[1];
+        if (id === undefined) return false;
+        reply = texts.find((text) => text.includes('"type":"reply"') && text.includes(`"id":${id},`)) ?? '';
+        return reply !== '';
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return reply;
 }
 
 describe('the daily pictures', () => {
