@@ -3,33 +3,24 @@
 // opened by a verse push each show their box once they are fully in sight, and the host draws
 // its ad over it; a page that was in sight with no ad ready asks again when a page above it
 // closes.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { pressBackKey } from './bibleTab.ts';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
+let host: DevHostPage | undefined;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
+  host = await openDevHostPage();
+  page = host.page;
   // A desktop window lower than the phone frame: the frame runs past its bottom edge, and the
   // pages still count as fully in sight on the phone's own screen.
   await page.setViewportSize({ width: 1400, height: 700 });
 });
 
 afterEach(async () => {
-  await context?.close();
+  await host?.close();
 });
 
 async function firstRun(query = ''): Promise<Frame> {
