@@ -212,7 +212,12 @@ async function main(): Promise<void> {
     });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
-      page.on('console', (message) => console.log(`page: ${message.text()}`));
+      page.on('console', (message) => {
+        // Chromium's line for a failed load names no address: its location does.
+        const { url } = message.location();
+        const failing = (message.type() === 'error' || message.type() === 'warning') && url;
+        console.log(`page: ${message.text()}${failing ? ` (${url})` : ''}`);
+      });
       page.on('pageerror', (error) => console.error(`bench page: ${error.message}`));
       const results = [...(await measurePageCases(page, appUrl)), ...(await measureAppCases(page, appUrl))];
       console.log('');

@@ -2,22 +2,12 @@
 // server's chapter audio (spoken, or a tone where the speech tools are missing): John 3
 // plays, its position moves, the speed and a seek reach the audio element, and leaving the
 // panel through the quit dialog stops the audio at its start.
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { bibleTitle, openBibleTabOnFirstRun, pickVerse } from './bibleTab.ts';
-import { type DevHostPage, openDevHostPage } from './browser.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let host: DevHostPage | undefined;
-let page: Page;
-
-beforeAll(async () => {
-  host = await openDevHostPage();
-  page = host.page;
-});
-
-afterAll(async () => {
-  await host?.close();
-});
+const host = devHostPageForTests({ scope: 'file' });
 
 interface AudioElementState {
   paused: boolean;
@@ -42,7 +32,7 @@ const tap = (frame: Frame, testId: string) => frame.click(`[data-testid="${testI
 
 describe('the audio Bible in the development host', () => {
   it('plays John 3, follows the speed and a seek, and stops when the panel is left', async () => {
-    const frame = await openBibleTabOnFirstRun(page, { ads: true });
+    const frame = await openBibleTabOnFirstRun(host.page, { ads: true });
     await pickVerse(frame, 43, 3, 1);
     await expect.poll(() => bibleTitle(frame)).toBe('John 3');
 
@@ -51,7 +41,7 @@ describe('the audio Bible in the development host', () => {
     await frame.getByRole('button', { name: 'Listen', exact: true }).click();
     await frame.waitForSelector('[data-testid="audio-player-panel"]');
     await tap(frame, 'audio-reward-dialog-button');
-    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
+    await host.page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
 
     await expect
       .poll(async () => (await audioElement(frame)).currentTime, { timeout: 30_000 })

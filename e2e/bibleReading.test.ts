@@ -1,22 +1,14 @@
 // Reading the Bible inside the development host, in a real Chromium: the picker opens John 3
 // with its title in the device's language, and a highlight on John 3:16 is stored, survives
 // a reload of the app and is listed on the marks page.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { reloadToHome } from './appStart.ts';
 import { bibleTitle, openBibleTabOnFirstRun, pickVerse } from './bibleTab.ts';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { phoneBrowserForTests } from './browser.ts';
 
-let browser: Browser;
+const phone = phoneBrowserForTests();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const appFrame = devHostAppFrame;
 const titleText = bibleTitle;
 
 /** Scrolls the verse list down until the verse's row is built (the list builds only rows near the screen). */
@@ -39,34 +31,16 @@ describe('Bible reading in the development host', () => {
     ['en-US', 'Genesis 1', 'John 3'],
     ['pt-BR', 'Gênesis 1', 'João 3'],
   ] as const)('on a %s device the title follows the picked chapter', async (locale, first, picked) => {
-    const context = await newPhoneContext(browser, { locale });
-    try {
-      const page = await context.newPage();
-      await page.setViewportSize({ width: 1400, height: 900 });
-      const frame = await openBibleTabOnFirstRun(page);
-      await expect.poll(() => titleText(frame)).toBe(first);
-      await pickVerse(frame, 43, 3, 16);
-      await expect.poll(() => titleText(frame)).toBe(picked);
-    } finally {
-      await context.close();
-    }
+    const page = await phone.openPage({ locale });
+    const frame = await openBibleTabOnFirstRun(page);
+    await expect.poll(() => titleText(frame)).toBe(first);
+    await pickVerse(frame, 43, 3, 16);
+    await expect.poll(() => titleText(frame)).toBe(picked);
   });
 
   describe('a highlight', () => {
-    let context: BrowserContext;
-    let page: Page;
-
-    beforeAll(async () => {
-      context = await newPhoneContext(browser);
-      page = await context.newPage();
-      await page.setViewportSize({ width: 1400, height: 900 });
-    });
-
-    afterAll(async () => {
-      await context?.close();
-    });
-
     it('on John 3:16 survives a reload of the app and is listed on the marks page', async () => {
+      const page = await phone.openPage();
       let frame = await openBibleTabOnFirstRun(page);
       await pickVerse(frame, 43, 3, 16);
       await expect.poll(() => titleText(frame)).toBe('John 3');
@@ -84,10 +58,8 @@ describe('Bible reading in the development host', () => {
       // The stored write runs on after the tap; give it its moment before the reload.
       await expect.poll(() => frame.textContent('[data-testid="bible-mark-badge"]')).toBe('1');
 
-      await page.reload();
-      frame = await appFrame(page);
       // A later run: the launch screen, then the home page.
-      await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+      frame = await reloadToHome(page);
       await frame.click('[data-testid="home-tab-bible"]');
       await expect.poll(() => titleText(frame), { timeout: 10_000 }).toBe('John 3');
       row = await verseRow(frame, 16);

@@ -1,7 +1,6 @@
 // Getting to the Bible tab inside the development host, and moving around in it.
 import type { Frame, Page } from 'playwright-core';
-import { inject } from 'vitest';
-import { devHostAppFrame } from './browser.ts';
+import { openHomeOnFirstRun } from './appStart.ts';
 
 /**
  * A first run: through the consent screen to the home page, onto the Bible tab, and past
@@ -12,14 +11,16 @@ export async function openBibleTabOnFirstRun(
   page: Page,
   { ads = false }: { ads?: boolean } = {},
 ): Promise<Frame> {
-  await page.goto(`${inject('appUrl')}/devhost/${ads ? '' : '?adfill=0'}`);
-  const frame = await devHostAppFrame(page);
-  await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
+  const frame = await openHomeOnFirstRun(page, { ads });
+  await openBibleTab(frame);
+  return frame;
+}
+
+/** From the home page onto the Bible tab, past the audio guide its first opening shows. */
+export async function openBibleTab(frame: Frame): Promise<void> {
   await frame.click('[data-testid="home-tab-bible"]');
   await frame.click('[data-testid="bible-guide"]');
   await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
-  return frame;
 }
 
 export const bibleTitle = (frame: Frame) => frame.textContent('[data-testid="bible-title"]');

@@ -1,20 +1,12 @@
 // Every control of the app's screens, in a real Chromium inside the development host, has
 // a role and a name in the device's language, as a screen reader announces it: the
 // accessibility tree of each screen lists no button, tab, link, field or slider without one.
-import type { Browser, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openBibleTabOnFirstRun, pressBackKey } from './bibleTab.ts';
-import { launchBrowser, newPhoneContext } from './browser.ts';
+import { phoneBrowserForTests } from './browser.ts';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = phoneBrowserForTests();
 
 const controlRoles =
   /^\s*- (button|checkbox|combobox|link|menuitem|radio|searchbox|slider|spinbutton|switch|tab|textbox)\b/;
@@ -134,15 +126,9 @@ describe('control names in the development host', () => {
   it.each(['en-US', 'pt-BR'] as const)(
     'every control on the reader’s screens has a name (%s)',
     async (locale) => {
-      const context = await newPhoneContext(browser, { locale });
-      try {
-        const page = await context.newPage();
-        await page.setViewportSize({ width: 1400, height: 900 });
-        const frame = await openBibleTabOnFirstRun(page, { ads: true });
-        expect(await walkScreens(page, frame, texts[locale])).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      const page = await phone.openPage({ locale });
+      const frame = await openBibleTabOnFirstRun(page, { ads: true });
+      expect(await walkScreens(page, frame, texts[locale])).toEqual([]);
     },
     120_000,
   );

@@ -2,48 +2,35 @@
 // pictures: the first start picks the day and downloads the first pictures of both hosts
 // into the image cache, a later start keeps them, and the host's questions are answered
 // with what it can open.
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openHomeOnFirstRun, reloadToHome } from './appStart.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let host: DevHostPage | undefined;
-let page: Page;
+const host = devHostPageForTests({ scope: 'file' });
 const pictureRequests: string[] = [];
 let picturesLoaded = 0;
 
-beforeAll(async () => {
-  host = await openDevHostPage();
-  page = host.page;
-  page.on('request', (request) => {
+beforeAll(() => {
+  host.page.on('request', (request) => {
     if (/\/common\/today\d+\.jpg$/.test(request.url())) pictureRequests.push(new URL(request.url()).pathname);
   });
-  page.on('requestfinished', (request) => {
+  host.page.on('requestfinished', (request) => {
     if (/\/common\/today\d+\.jpg$/.test(request.url())) picturesLoaded += 1;
   });
 });
-
-afterAll(async () => {
-  await host?.close();
-});
-
-async function homePage(): Promise<Frame> {
-  const frame = await devHostAppFrame(page);
-  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
-  return frame;
-}
 
 /**
  * The reply the host's log shows for the VantorMain question asked through its panel: the
  * app's reply to that call's id (other messages may come in between).
  */
 async function askApp(method: string): Promise<string> {
-  const before = await page.locator('.devhost-log-entry').count();
-  await page.getByRole('button', { name: method, exact: true }).click();
+  const before = await host.page.locator('.devhost-log-entry').count();
+  await host.page.getByRole('button', { name: method, exact: true }).click();
   let reply = '';
   await expect
     .poll(
       async () => {
-        const texts = (await page.locator('.devhost-log-text').allTextContents()).slice(before);
+        const texts = (await host.page.locator('.devhost-log-text').allTextContents()).slice(before);
         const call = texts.find((text) => text.includes('"type":"call"') && text.includes(`.${method}"`));
         const id = call === undefined ? undefined : /"id":(\d+)/.exec(call)?.[1];
         if (id === undefined) return false;
@@ -58,10 +45,7 @@ async function askApp(method: string): Promise<string> {
 
 describe('the daily pictures', () => {
   it('downloads the first nine of each host on the first start, and none again on a later start of the day', async () => {
-    await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
-    const frame = await devHostAppFrame(page);
-    await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-    await homePage();
+    await openHomeOnFirstRun(host.page);
     await expect.poll(() => pictureRequests.length, { timeout: 15_000 }).toBe(18);
     const bucket = pictureRequests.filter((path) => path.startsWith('/bucket/')).sort();
     const content = pictureRequests.filter((path) => !path.startsWith('/bucket/'));
@@ -70,11 +54,10 @@ describe('the daily pictures', () => {
     expect(new Set(content).size).toBe(9);
     // Each list is stored once its last picture is in the cache.
     await expect.poll(() => picturesLoaded, { timeout: 15_000 }).toBe(18);
-    await page.waitForTimeout(1000);
+    await host.page.waitForTimeout(1000);
 
-    await page.reload();
-    await homePage();
-    await page.waitForTimeout(1500);
+    await reloadToHome(host.page);
+    await host.page.waitForTimeout(1500);
     expect(pictureRequests.slice(18)).toEqual([]);
   });
 

@@ -2,40 +2,13 @@
 // adds 10 Faith, which the Me tab and the faith page show, while the spending history stays
 // empty; with Faith seeded in the user database the ad-free trial is donated after the
 // server-time check, and the spending is listed in the history.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { markOpenChapterRead, pressBackKey } from './bibleTab.ts';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHomeOnFirstRun, reloadToHome } from './appStart.ts';
+import { markOpenChapterRead, openBibleTab, pressBackKey } from './bibleTab.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
-});
-
-afterEach(async () => {
-  await context?.close();
-});
-
-async function openHomeOnFirstRun(): Promise<Frame> {
-  await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
-  const frame = await devHostAppFrame(page);
-  await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
-  return frame;
-}
+const host = devHostPageForTests();
 
 async function openFaithPage(frame: Frame): Promise<void> {
   await frame.click('[data-testid="home-tab-me"]');
@@ -44,7 +17,7 @@ async function openFaithPage(frame: Frame): Promise<void> {
 }
 
 async function back(frame: Frame, pageTestId: string): Promise<void> {
-  await pressBackKey(page);
+  await pressBackKey(host.page);
   await frame.waitForSelector(`[data-testid="${pageTestId}"]`, { state: 'detached' });
 }
 
@@ -54,14 +27,12 @@ const faithProgress = (frame: Frame) => frame.textContent('[data-testid="faith-p
 
 describe('faith points in the development host', () => {
   it('a chapter marked as read adds 10 Faith and no spending', async () => {
-    const frame = await openHomeOnFirstRun();
+    const frame = await openHomeOnFirstRun(host.page);
     await openFaithPage(frame);
     await expect.poll(() => faithProgress(frame)).toBe('0/5000');
     await back(frame, 'faith-page');
 
-    await frame.click('[data-testid="home-tab-bible"]');
-    await frame.click('[data-testid="bible-guide"]');
-    await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
+    await openBibleTab(frame);
     await markOpenChapterRead(frame);
     await expect
       .poll(() => frame.textContent('[data-testid="reward-counter"]'), { timeout: 5_000 })
@@ -79,7 +50,7 @@ describe('faith points in the development host', () => {
   });
 
   it('donates the ad-free trial with enough Faith and lists the spending', async () => {
-    let frame = await openHomeOnFirstRun();
+    let frame = await openHomeOnFirstRun(host.page);
     // A user who set the app up 400 days ago and has 52,340 Faith.
     await frame.evaluate(`(async () => {
       const db = await import('/src/core/db/index.ts');
@@ -88,9 +59,7 @@ describe('faith points in the development host', () => {
       const user = await db.openUserDatabase();
       await user.insert('faith', { date: Date.now() - 1000, value: 52340, type: 1 });
     })()`);
-    await page.reload();
-    frame = await devHostAppFrame(page);
-    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+    frame = await reloadToHome(host.page);
 
     await openFaithPage(frame);
     await expect.poll(() => frame.textContent('[data-testid="faith-holy-grails"]')).toBe('10');

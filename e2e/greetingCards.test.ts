@@ -1,48 +1,26 @@
 // Festival greeting cards inside the development host, in a real Chromium: with the season
 // forced on, a rewarded video gives the free cards, a card is written, the development host
 // passes its review, it is shared, and its address opens the card's page.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { describe, expect, inject, it } from 'vitest';
+import { startFromConsent } from './appStart.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 1400 });
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const host = devHostPageForTests({ viewport: { width: 1400, height: 1400 } });
 
 describe('greeting cards in the development host', () => {
   it('writes a card, shares it once the review passed it, and its address shows the card', async () => {
-    await page.goto(`${inject('appUrl')}/devhost/`);
-    await page
+    await host.page.goto(`${inject('appUrl')}/devhost/`);
+    await host.page
       .getByRole('radiogroup', { name: 'Festival season' })
       .getByRole('radio', { name: 'On', exact: true })
       .check();
-    await page.reload();
-    const frame = await devHostAppFrame(page);
-    await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
+    await host.page.reload();
+    const frame = await startFromConsent(host.page);
     await frame.click('[data-testid="home-tab-me"]');
     await frame.locator('[data-testid="me-festival-banner"]').getByRole('button').click();
     await frame.waitForSelector('[data-testid="festival-card-home-page"]');
     await frame.getByRole('button', { name: 'Free cards' }).click();
-    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
+    await host.page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
 
     await frame.waitForSelector('[data-testid="card-editor-page"]', { timeout: 10_000 });
     const greeting = frame.getByRole('textbox', { name: 'Your greeting' });
@@ -53,20 +31,25 @@ describe('greeting cards in the development host', () => {
     await frame.getByText('Sorry', { exact: true }).waitFor();
     await frame.getByRole('button', { name: 'Confirm' }).click();
     await expect
-      .poll(() => page.locator('[data-testid="devhost-cards"] li').count(), { timeout: 10_000 })
+      .poll(() => host.page.locator('[data-testid="devhost-cards"] li').count(), { timeout: 10_000 })
       .toBe(1);
-    await page.locator('[data-testid="devhost-cards"] li').getByRole('button', { name: /^Pass/ }).click();
+    await host.page
+      .locator('[data-testid="devhost-cards"] li')
+      .getByRole('button', { name: /^Pass/ })
+      .click();
     await expect
-      .poll(() => page.getAttribute('[data-testid="devhost-cards"] li', 'data-status'), { timeout: 10_000 })
+      .poll(() => host.page.getAttribute('[data-testid="devhost-cards"] li', 'data-status'), {
+        timeout: 10_000,
+      })
       .toBe('0');
 
     await share.click();
     await frame.waitForSelector('[data-testid="card-editor-page"]', { state: 'detached', timeout: 10_000 });
-    const shared = (await page.textContent('[data-testid="devhost-shared-text"]')) ?? '';
+    const shared = (await host.page.textContent('[data-testid="devhost-shared-text"]')) ?? '';
     const address = /(https?:\/\/\S+\/card\/\d+)/.exec(shared)?.[1];
     expect(address).toBeDefined();
 
-    const cardPage = await context.newPage();
+    const cardPage = await host.context.newPage();
     await cardPage.goto(address as string);
     expect(await cardPage.textContent('.greeting')).toBe('Grace and peace to you, <b>Anna</b>!');
     expect(await cardPage.locator('.greeting b').count()).toBe(0);

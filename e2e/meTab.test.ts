@@ -1,38 +1,16 @@
 // The Me tab inside the development host, in a real Chromium: its counters after a chapter
 // is marked as read and the day's Amen is said, the dark-mode switch surviving a reload, and the morning reminder
 // switched off in the settings as the host's reminder service hears it.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { markOpenChapterRead, pressBackKey } from './bibleTab.ts';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHomeOnFirstRun, reloadToHome } from './appStart.ts';
+import { markOpenChapterRead, openBibleTab, pressBackKey } from './bibleTab.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const host = devHostPageForTests();
 
 async function openMeTabOnFirstRun(): Promise<Frame> {
-  await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
-  const frame = await devHostAppFrame(page);
-  await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
+  const frame = await openHomeOnFirstRun(host.page);
   await frame.click('[data-testid="home-tab-me"]');
   await frame.waitForSelector('[data-testid="me-page"]');
   return frame;
@@ -42,9 +20,7 @@ const counter = (frame: Frame, tile: string) =>
   frame.locator(`[data-testid="${tile}"] [data-testid="me-stat-value"]`).textContent();
 
 async function markFirstChapterRead(frame: Frame): Promise<void> {
-  await frame.click('[data-testid="home-tab-bible"]');
-  await frame.click('[data-testid="bible-guide"]');
-  await frame.waitForSelector('[data-testid="bible-guide"]', { state: 'detached' });
+  await openBibleTab(frame);
   await markOpenChapterRead(frame);
   await frame.click('[data-testid="chapter-finished-next"]');
   await frame.waitForSelector('[data-testid="chapter-finished-page"]', { state: 'detached' });
@@ -71,17 +47,15 @@ describe('the Me tab in the development host', () => {
       .getByRole('button', { name: 'Amen' })
       .click({ force: true });
     await frame.waitForSelector('[data-testid="amen-check-in-page"]');
-    await pressBackKey(page);
+    await pressBackKey(host.page);
     await frame.waitForSelector('[data-testid="amen-check-in-page"]', { state: 'detached' });
-    await pressBackKey(page);
+    await pressBackKey(host.page);
     await frame.waitForSelector('[data-testid="daily-prayer-page"]', { state: 'detached' });
     await frame.click('[data-testid="home-tab-me"]');
     await expect.poll(() => counter(frame, 'me-pray-tile')).toBe('1');
     await expect.poll(() => counter(frame, 'me-love-tile')).toBe('30');
 
-    await page.reload();
-    frame = await devHostAppFrame(page);
-    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+    frame = await reloadToHome(host.page);
     await frame.click('[data-testid="home-tab-me"]');
     // The counts are read from the databases again after the start-up.
     await expect.poll(() => counter(frame, 'me-chapters-tile'), { timeout: 10_000 }).toBe('1');
@@ -108,9 +82,7 @@ describe('the Me tab in the development host', () => {
       )
       .toBe('true');
 
-    await page.reload();
-    frame = await devHostAppFrame(page);
-    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+    frame = await reloadToHome(host.page);
     await frame.click('[data-testid="home-tab-me"]');
     await expect.poll(() => darkMode().getAttribute('aria-checked'), { timeout: 10_000 }).toBe('true');
     await expect
@@ -131,12 +103,12 @@ describe('the Me tab in the development host', () => {
     await morning.click();
     await expect.poll(() => morning.getAttribute('aria-checked')).toBe('false');
     await expect
-      .poll(() => page.textContent('[data-testid="devhost-reminder-state"]'))
+      .poll(() => host.page.textContent('[data-testid="devhost-reminder-state"]'))
       .toMatch(/Morning off/);
     await expect
       .poll(() => frame.getByRole('switch', { name: 'Night Prayer Alarm' }).getAttribute('aria-checked'))
       .toBe('true');
-    await pressBackKey(page);
+    await pressBackKey(host.page);
     await frame.waitForSelector('[data-testid="settings-page"]', { state: 'detached' });
   });
 });

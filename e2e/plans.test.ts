@@ -2,33 +2,24 @@
 // push message, a plan begun, its first passage read and marked in the reading page, the
 // day's 50 Faith on the faith page, and after a reload the plan begun with its first day
 // done, which the same push now opens directly.
-import type { Frame, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHomeOnFirstRun, reloadToHome } from './appStart.ts';
 import { pressBackKey } from './bibleTab.ts';
-import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let host: DevHostPage | undefined;
-let page: Page;
-
-beforeEach(async () => {
-  host = await openDevHostPage();
-  page = host.page;
-});
-
-afterEach(async () => {
-  await host?.close();
-});
+const host = devHostPageForTests();
 
 /** The host's push navigation to the plan page (PageType plan), which opens the page given. */
 async function pushToPlans(frame: Frame, opens: 'plan-list-page' | 'plan-detail-page'): Promise<void> {
-  const form = page.locator('fieldset', { hasText: 'PushNavigate.navigate' });
+  const form = host.page.locator('fieldset', { hasText: 'PushNavigate.navigate' });
   await form.locator('label', { hasText: /^to/ }).locator('select').selectOption('5');
   await form.getByRole('button', { name: 'Navigate' }).click();
   await frame.waitForSelector(`[data-testid="${opens}"]`);
 }
 
 async function back(frame: Frame, pageTestId: string): Promise<void> {
-  await pressBackKey(page);
+  await pressBackKey(host.page);
   await frame.waitForSelector(`[data-testid="${pageTestId}"]`, { state: 'detached' });
 }
 
@@ -36,10 +27,7 @@ const firstCard = (frame: Frame) => frame.locator('[data-testid="plan-card"]').f
 
 describe('reading plans in the development host', () => {
   it('begins a plan, reads and marks its first day, earns 50 Faith, and keeps it across a reload', async () => {
-    await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
-    let frame = await devHostAppFrame(page);
-    await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
+    let frame = await openHomeOnFirstRun(host.page);
 
     await pushToPlans(frame, 'plan-list-page');
     await expect.poll(() => frame.locator('[data-testid="plan-card"]').count()).toBe(13);
@@ -69,9 +57,7 @@ describe('reading plans in the development host', () => {
     await frame.locator('[data-testid="me-love-tile"]').getByRole('button').click();
     await expect.poll(() => frame.textContent('[data-testid="faith-progress"]')).toBe('50/5000');
 
-    await page.reload();
-    frame = await devHostAppFrame(page);
-    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+    frame = await reloadToHome(host.page);
     // A plan under way: the push opens its detail page.
     await pushToPlans(frame, 'plan-detail-page');
     expect(await frame.textContent('[data-testid="plan-detail-title"]')).toBe('The Hope of Christmas');

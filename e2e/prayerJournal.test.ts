@@ -1,53 +1,40 @@
 // The prayer journal in the development host, in a real Chromium: a prayer written on the
 // pray page (with the simulated keyboard up, Save stays in sight), kept over a reload, found
 // in the list, marked realized, and found under "Realized".
-import type { Frame, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHomeOnFirstRun, reloadToHome } from './appStart.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let host: DevHostPage;
-let page: Page;
-
-beforeEach(async () => {
-  host = await openDevHostPage();
-  page = host.page;
-});
-
-afterEach(async () => {
-  await host?.close();
-});
+const host = devHostPageForTests();
 
 async function openMeTab(frame: Frame): Promise<void> {
-  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
   await frame.click('[data-testid="home-tab-me"]');
   await frame.waitForSelector('[data-testid="me-page"]');
 }
 
 describe('the prayer journal in the development host', () => {
   it('keeps a written prayer over a reload and moves it to Realized', async () => {
-    await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
-    let frame = await devHostAppFrame(page);
-    await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
+    let frame = await openHomeOnFirstRun(host.page);
     await openMeTab(frame);
 
     await frame.getByRole('button', { name: 'Pray now' }).click();
     await frame.getByRole('button', { name: 'Calm' }).click();
     const field = frame.getByRole('textbox', { name: 'Share your honest feelings about today with Him...' });
     await field.click();
-    await page.getByRole('checkbox', { name: /Keyboard up/ }).check();
+    await host.page.getByRole('checkbox', { name: /Keyboard up/ }).check();
     const save = frame.getByRole('button', { name: 'Save' });
     // The frame is now 508 high: Save is scrolled into the part the keyboard leaves.
     await expect
       .poll(async () => (await save.boundingBox())?.y ?? 9999, { timeout: 5_000 })
       .toBeLessThan(508 - 46);
     await field.fill('Guide my family through this week');
-    await page.getByRole('checkbox', { name: /Keyboard up/ }).uncheck();
+    await host.page.getByRole('checkbox', { name: /Keyboard up/ }).uncheck();
     await save.click();
     await frame.waitForSelector('[data-testid="prayer-done-page"]');
     await frame.getByRole('status').waitFor({ timeout: 5_000 });
 
-    await page.reload();
-    frame = await devHostAppFrame(page);
+    frame = await reloadToHome(host.page);
     await openMeTab(frame);
     await expect
       .poll(() => frame.textContent('[data-testid="me-prayer-count"]'), { timeout: 10_000 })

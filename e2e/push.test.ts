@@ -1,26 +1,17 @@
 // Push messages inside the development host, in a real Chromium: a tap on a push while the
 // app shows the Me tab brings it to the Today tab and the host receives the click report;
 // a push received in the background is reported when the app comes back.
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type DevHostPage, openDevHostPage } from './browser.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHomeOnFirstRun } from './appStart.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let host: DevHostPage | undefined;
-let page: Page;
+const host = devHostPageForTests({ scope: 'file' });
 let frame: Frame;
-
-beforeAll(async () => {
-  host = await openDevHostPage();
-  page = host.page;
-});
-
-afterAll(async () => {
-  await host?.close();
-});
 
 /** The push reports in the host's log, oldest first. */
 async function pushReports(): Promise<Record<string, string>[]> {
-  const texts = await page.$$eval('.devhost-log-entry', (entries) =>
+  const texts = await host.page.$$eval('.devhost-log-entry', (entries) =>
     entries.map((entry) => entry.textContent ?? ''),
   );
   return texts.flatMap((text) => {
@@ -42,24 +33,18 @@ async function expectEventually<T>(read: () => Promise<T>, check: (value: T) => 
     const value = await read();
     if (check(value)) return value;
     if (Date.now() > deadline) throw new Error(`still not there: ${JSON.stringify(value)}`);
-    await page.waitForTimeout(100);
+    await host.page.waitForTimeout(100);
   }
 }
 
 describe('push messages in the development host', () => {
   it('a tap while the Me tab is shown selects the Today tab and sends the click report', async () => {
-    await page.goto(`${inject('appUrl')}/devhost/`);
-    const handle = await page.waitForSelector('iframe');
-    const content = await handle.contentFrame();
-    if (!content) throw new Error('the development host shows no app frame');
-    frame = content;
-    await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-    await frame.waitForSelector('[data-testid="home-page"]', { timeout: 5_000 });
+    frame = await openHomeOnFirstRun(host.page, { ads: true });
     await frame.click('[data-testid="home-tab-me"]');
     expect(await selectedTab()).toBe('me');
 
     const before = Date.now();
-    await page.getByRole('button', { name: 'Tap push while running' }).click();
+    await host.page.getByRole('button', { name: 'Tap push while running' }).click();
 
     expect(await expectEventually(selectedTab, (tab) => tab === 'today')).toBe('today');
     const [report] = await expectEventually(pushReports, (reports) => reports.length > 0);
@@ -74,13 +59,13 @@ describe('push messages in the development host', () => {
   });
 
   it('a push received in the background is reported when the app comes back', async () => {
-    await page.getByRole('button', { name: 'Receive push in background' }).click();
-    await page.getByText('Kept for the app: 1 background message').waitFor();
+    await host.page.getByRole('button', { name: 'Receive push in background' }).click();
+    await host.page.getByText('Kept for the app: 1 background message').waitFor();
     expect((await pushReports()).filter((report) => report.action === 'received')).toEqual([]);
 
-    await page.getByRole('button', { name: 'Resume' }).click();
+    await host.page.getByRole('button', { name: 'Resume' }).click();
     const reports = await expectEventually(pushReports, (all) => all.some((r) => r.action === 'received'));
     expect(reports.filter((report) => report.action === 'received')).toMatchObject([{ push_id: '8812' }]);
-    await page.getByText('Kept for the app: 0 background messages').waitFor();
+    await host.page.getByText('Kept for the app: 0 background messages').waitFor();
   });
 });

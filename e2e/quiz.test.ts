@@ -5,9 +5,10 @@
 // quiz notification opens the wrong-answer page with its question; a question file that
 // can't be loaded leaves the tab with a message instead of Start.
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHomeOnFirstRun, reloadToHome } from './appStart.ts';
+import { devHostPageForTests } from './browser.ts';
 import { expectConsoleProblems } from './consoleWatch.ts';
 
 interface BuiltQuestion {
@@ -23,27 +24,7 @@ const rightAnswers = new Map(
   ),
 );
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
-});
-
-afterEach(async () => {
-  await context?.close();
-});
+const host = devHostPageForTests();
 
 /** Answers the three questions of the daily challenge right. */
 async function winChallenge(frame: Frame): Promise<void> {
@@ -59,18 +40,14 @@ async function winChallenge(frame: Frame): Promise<void> {
   }
 }
 
-async function openQuizTab(firstRun: boolean): Promise<Frame> {
-  if (firstRun) await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
-  const frame = await devHostAppFrame(page);
-  if (firstRun) await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
+async function openQuizTab(frame: Frame): Promise<Frame> {
   await frame.click('[data-testid="home-tab-study"]');
   return frame;
 }
 
 describe('the Quiz tab', () => {
   it('wins the first piece with three right answers, and shows the countdown after a reload', async () => {
-    const frame = await openQuizTab(true);
+    const frame = await openQuizTab(await openHomeOnFirstRun(host.page));
     const board = frame.getByTestId('jigsaw-board');
     await expect.poll(() => board.getAttribute('data-pieces')).toBe('0');
     // The Start button pulses for as long as it is shown, so it is never "stable".
@@ -82,8 +59,7 @@ describe('the Quiz tab', () => {
     await expect.poll(() => board.getAttribute('data-pieces')).toBe('1');
     await expect.poll(() => frame.getByRole('timer').textContent()).toMatch(/^\d\d:\d\d:\d\d$/);
 
-    await page.reload();
-    const again = await openQuizTab(false);
+    const again = await openQuizTab(await reloadToHome(host.page));
     await expect.poll(() => again.getByTestId('jigsaw-board').getAttribute('data-pieces')).toBe('1');
     await expect.poll(() => again.getByRole('timer').textContent()).toMatch(/^\d\d:\d\d:\d\d$/);
     expect(await again.getByRole('button', { name: 'Play more' }).isVisible()).toBe(true);
@@ -91,7 +67,7 @@ describe('the Quiz tab', () => {
   });
 
   it('Play more opens the level quiz: level 1 passes with the bank’s answers and Next Level starts level 2', async () => {
-    const frame = await openQuizTab(true);
+    const frame = await openQuizTab(await openHomeOnFirstRun(host.page));
     await winChallenge(frame);
     await frame.getByRole('button', { name: 'Check jigsaw' }).click();
     await frame.getByRole('button', { name: 'Play more' }).click();
@@ -114,13 +90,12 @@ describe('the Quiz tab', () => {
   });
 
   it('a quiz notification from the development host opens the wrong-answer page with its question', async () => {
-    await openQuizTab(true);
-    const frame = await devHostAppFrame(page);
-    await page.getByRole('combobox', { name: 'navigate to' }).selectOption({ label: '10 quizError' });
-    await page
+    const frame = await openQuizTab(await openHomeOnFirstRun(host.page));
+    await host.page.getByRole('combobox', { name: 'navigate to' }).selectOption({ label: '10 quizError' });
+    await host.page
       .getByRole('textbox', { name: 'navigate params' })
       .fill(JSON.stringify({ key_quiz_content: 'Who built the ark?', key_quiz_answer: 'Noah' }));
-    await page.getByRole('button', { name: 'Navigate' }).click();
+    await host.page.getByRole('button', { name: 'Navigate' }).click();
     await frame.getByRole('heading', { name: "Sorry, that's incorrect." }).waitFor({ timeout: 10_000 });
     expect(await frame.getByTestId('fail-question').textContent()).toBe('Who built the ark?');
     expect(await frame.getByTestId('fail-answer-line').textContent()).toBe('Correct Answer:Noah');
@@ -131,8 +106,8 @@ describe('the Quiz tab', () => {
 
   it('says the questions could not be loaded when a question file fails', async () => {
     expectConsoleProblems(/quiz questions could not be loaded/, /Failed to load resource/);
-    await page.route('**/assets/quiz_attract.json', (route) => route.fulfill({ status: 500, body: '' }));
-    const frame = await openQuizTab(true);
+    await host.page.route('**/assets/quiz_attract.json', (route) => route.fulfill({ status: 500, body: '' }));
+    const frame = await openQuizTab(await openHomeOnFirstRun(host.page));
     await expect.poll(() => frame.getByRole('alert').textContent()).toBe('Loading failed! Please try again.');
     expect(await frame.getByRole('button', { name: 'Start', exact: true }).count()).toBe(0);
   });

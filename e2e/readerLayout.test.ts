@@ -2,34 +2,12 @@
 // chapter drawn in the packaged fonts only, the picker opening on the current book, a verse
 // selected near the bottom kept above the action sheet, and snackbars above the bars and
 // buttons at the bottom of the screen.
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { bibleTitle, openBibleTabOnFirstRun, pickVerse } from './bibleTab.ts';
-import { launchBrowser, newPhoneContext, type PhoneOptions } from './browser.ts';
+import { phoneBrowserForTests } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openPage(options: PhoneOptions = {}): Promise<Page> {
-  context = await newPhoneContext(browser, options);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: inject('appUrl') });
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
-  return page;
-}
+const phone = phoneBrowserForTests();
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -76,7 +54,7 @@ async function renderedFonts(page: Page, selector: string): Promise<RenderedFont
 
 describe('the reader in the development host', () => {
   it('draws a Portuguese chapter, accented letters too, in the packaged fonts only', async () => {
-    const page = await openPage({ locale: 'pt-BR' });
+    const page = await phone.openPage({ locale: 'pt-BR', clipboard: true });
     const frame = await openBibleTabOnFirstRun(page);
     await pickVerse(frame, 43, 3, 1);
     await expect.poll(() => bibleTitle(frame)).toBe('João 3');
@@ -91,7 +69,7 @@ describe('the reader in the development host', () => {
   });
 
   it('opens the picker with the current book in sight', async () => {
-    const frame = await openBibleTabOnFirstRun(await openPage());
+    const frame = await openBibleTabOnFirstRun(await phone.openPage({ clipboard: true }));
     await pickVerse(frame, 43, 3, 16);
     await frame.getByRole('button', { name: 'John 3', exact: true }).click();
     const list = frame.locator('[data-testid="book-list"]');
@@ -102,7 +80,7 @@ describe('the reader in the development host', () => {
   });
 
   it('keeps a verse selected near the bottom of the screen above the action sheet', async () => {
-    const frame = await openBibleTabOnFirstRun(await openPage());
+    const frame = await openBibleTabOnFirstRun(await phone.openPage({ clipboard: true }));
     const list = frame.locator('[data-testid="chapter-verse-list"]');
     const spot = (await bottomOf(list)) - 120;
     // The first verse below the spot, scrolled up to start there: under where the sheet comes.
@@ -126,7 +104,7 @@ describe('the reader in the development host', () => {
   });
 
   it('shows snackbars above the tab bar, the chapter buttons and the share page’s buttons', async () => {
-    const frame = await openBibleTabOnFirstRun(await openPage());
+    const frame = await openBibleTabOnFirstRun(await phone.openPage({ clipboard: true }));
     const snackbar = frame.getByRole('status');
     const above = (bar: Locator) =>
       expect.poll(async () => (await bottomOf(snackbar)) <= (await topOf(bar)) + 0.5).toBe(true);

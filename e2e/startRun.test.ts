@@ -1,29 +1,19 @@
 // The app's start inside the development host, against the development server, in a real
 // Chromium: the first run goes from the consent screen to the home page, a later run (the
 // same device, so the agreement is stored) from the launch screen to the home page.
-import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type DevHostPage, devHostAppFrame, openDevHostPage } from './browser.ts';
+import type { Frame } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { devHostAppFrame, devHostPageForTests } from './browser.ts';
 
-let host: DevHostPage | undefined;
-let page: Page;
-
-beforeAll(async () => {
-  host = await openDevHostPage();
-  page = host.page;
-});
-
-afterAll(async () => {
-  await host?.close();
-});
+const host = devHostPageForTests({ scope: 'file' });
 
 function appFrame(): Promise<Frame> {
-  return devHostAppFrame(page);
+  return devHostAppFrame(host.page);
 }
 
 /** The texts of the host's message log, oldest first. */
 function hostLog(): Promise<string[]> {
-  return page.$$eval('.devhost-log-entry', (entries) => entries.map((entry) => entry.textContent ?? ''));
+  return host.page.$$eval('.devhost-log-entry', (entries) => entries.map((entry) => entry.textContent ?? ''));
 }
 
 async function expectHomePage(frame: Frame, timeout: number): Promise<void> {
@@ -35,7 +25,7 @@ async function expectHomePage(frame: Frame, timeout: number): Promise<void> {
 
 describe('start-up in the development host', () => {
   it('opens the consent screen on the first run, after mainRunComplete, and the home page after Start', async () => {
-    await page.goto(`${inject('appUrl')}/devhost/`);
+    await host.page.goto(`${inject('appUrl')}/devhost/`);
     const frame = await appFrame();
     await frame.waitForSelector('[data-testid="consent-page"]', { timeout: 20_000 });
 
@@ -50,7 +40,7 @@ describe('start-up in the development host', () => {
     const view = await frame.waitForSelector('[data-testid="policy-web-view"]');
     expect(await view.getAttribute('sandbox')).toBe('');
     expect(await view.getAttribute('src')).toMatch(/\/pages\/terms\.html$/);
-    await page.getByRole('button', { name: 'Back key' }).click();
+    await host.page.getByRole('button', { name: 'Back key' }).click();
     await frame.waitForSelector('[data-testid="policy-web-page"]', { state: 'detached' });
 
     await frame.click('[data-testid="consent-start"]');
@@ -58,14 +48,14 @@ describe('start-up in the development host', () => {
     expect(await frame.isVisible('[data-testid="splash-page"]')).toBe(false);
 
     // The host calling startRunApp again changes nothing.
-    await page.getByRole('button', { name: 'Call startRunApp again' }).click();
-    await page.waitForTimeout(500);
+    await host.page.getByRole('button', { name: 'Call startRunApp again' }).click();
+    await host.page.waitForTimeout(500);
     expect(await frame.$$('[data-testid="home-page"]')).toHaveLength(1);
     expect(await frame.isVisible('[data-testid="consent-page"]')).toBe(false);
   });
 
   it('shows the launch screen on a later run and then the home page', async () => {
-    await page.reload();
+    await host.page.reload();
     const frame = await appFrame();
     await frame.waitForSelector('[data-testid="splash-page"]', { timeout: 20_000 });
     expect(await frame.isVisible('[data-testid="splash-date"]')).toBe(true);

@@ -1,43 +1,18 @@
 // The Today tab in the development host, in a real Chromium: the prayer card's button opens
 // the prayer page, whose Amen opens the check-in page with its +20 counter and adds 20 Faith;
 // after a reload the card shows the amen as said, and the amen calendar marks today.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openHomeOnFirstRun, reloadToHome } from './appStart.ts';
 import { pressBackKey } from './bibleTab.ts';
-import { devHostAppFrame, launchBrowser, newPhoneContext } from './browser.ts';
+import { devHostPageForTests } from './browser.ts';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const host = devHostPageForTests();
 
 beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.setViewportSize({ width: 1400, height: 900 });
   // The Amen buttons pulse without end; still, they can be clicked as a person would.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await host.page.emulateMedia({ reducedMotion: 'reduce' });
 });
-
-afterEach(async () => {
-  await context?.close();
-});
-
-async function openHome(first: boolean): Promise<Frame> {
-  if (first) await page.goto(`${inject('appUrl')}/devhost/?adfill=0`);
-  else await page.reload();
-  const frame = await devHostAppFrame(page);
-  if (first) await frame.click('[data-testid="consent-start"]', { timeout: 20_000 });
-  await frame.waitForSelector('[data-testid="home-page"]', { timeout: 20_000 });
-  return frame;
-}
 
 const cardButton = (frame: Frame) =>
   frame.locator('[data-testid="daily-prayer-card"]').getByRole('button').first();
@@ -45,13 +20,13 @@ const loveValue = (frame: Frame) =>
   frame.locator('[data-testid="me-love-tile"] [data-testid="me-stat-value"]').textContent();
 
 async function back(frame: Frame, pageTestId: string): Promise<void> {
-  await pressBackKey(page);
+  await pressBackKey(host.page);
   await frame.waitForSelector(`[data-testid="${pageTestId}"]`, { state: 'detached' });
 }
 
 describe('the Today tab in the development host', () => {
   it('Amen checks in once with +20 Faith, and stays said after a reload', async () => {
-    const frame = await openHome(true);
+    const frame = await openHomeOnFirstRun(host.page);
     await frame.locator('[data-testid="daily-prayer-card-verse"]').waitFor();
     await expect.poll(() => cardButton(frame).textContent()).toMatch(/^(Morning|Night) Prayer$/);
 
@@ -70,7 +45,7 @@ describe('the Today tab in the development host', () => {
     await back(frame, 'amen-check-in-page');
     await back(frame, 'daily-prayer-page');
 
-    const reloaded = await openHome(false);
+    const reloaded = await reloadToHome(host.page);
     await expect.poll(() => cardButton(reloaded).textContent(), { timeout: 10_000 }).toBe('Pray Now');
     await reloaded.click('[data-testid="home-tab-me"]');
     await expect.poll(() => loveValue(reloaded)).toBe('20');

@@ -4,10 +4,10 @@
 import { between, type Frame } from './daily/frame.ts';
 import { fieldsLand, hillsLand } from './daily/land.ts';
 import { paletteFor, type TimeOfDay, timesOfDay } from './daily/palettes.ts';
-import { light, skyDetail, skyGradient } from './daily/sky.ts';
+import { skySvg } from './daily/sky.ts';
 import { lakeLand, seaLand } from './daily/water.ts';
 import type { Scene } from './scenes.ts';
-import { seededRandom, svgDocument } from './svgArt.ts';
+import { seededRandom } from './svgArt.ts';
 
 /** The numbered pictures: the bucket holds 1 to 195, the content host 100 to 195 (the same pictures). */
 export const dailyPictureSets = {
@@ -70,11 +70,7 @@ export function landscapeSvg({ time, land, seed, width: w, height: h, skyExtra }
     lightY,
     random,
   };
-  const sun = light(frame);
-  const defs = `${skyGradient(frame)}${sun.defs}`;
-  const extra = skyExtra?.(frame) ?? '';
-  const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>${sun.body}${skyDetail(frame)}${extra}${landDrawers[land](frame)}`;
-  return svgDocument(w, h, defs, body);
+  return skySvg(frame, (drawn) => `${skyExtra?.(drawn) ?? ''}${landDrawers[land](drawn)}`);
 }
 
 function dailySvg(n: number): string {

@@ -2,7 +2,15 @@
 // a taller one for the item's page), the celebration over the donation dialog and the round
 // backing of its close button.
 import type { Scene } from './scenes.ts';
-import { clouds, hill, seededRandom, stars, svgDocument, verticalGradient } from './svgArt.ts';
+import {
+  clouds,
+  hillOfShares,
+  seededRandom,
+  skyPicture,
+  stars,
+  svgDocument,
+  verticalGradient,
+} from './svgArt.ts';
 
 const cardW = 1080;
 const listH = 480;
@@ -43,53 +51,56 @@ function church(cx: number, baseY: number, size: number): string {
 
 /** "Donate a Bible": a church on a hill at golden hour, an open Bible in the foreground. */
 function bookScene(width: number, height: number, seed: number): string {
-  const defs = `${verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#f6b26b' },
     { offset: 0.55, color: '#fbd8a0' },
     { offset: 1, color: '#fdf0d3' },
-  ])}<radialGradient id="sun"><stop offset="0" stop-color="#fff6dc"/><stop offset="1" stop-color="#fff6dc" stop-opacity="0"/></radialGradient>`;
-  const body = `<rect width="${width}" height="${height}" fill="url(#sky)"/>
+  ];
+  const defs = `<radialGradient id="sun"><stop offset="0" stop-color="#fff6dc"/><stop offset="1" stop-color="#fff6dc" stop-opacity="0"/></radialGradient>`;
+  const body = `
 <circle cx="${width * 0.78}" cy="${height * 0.42}" r="${height * 0.38}" fill="url(#sun)"/>
 ${clouds(width, height * 0.35, 3, seed, 'rgba(255,255,255,0.55)')}
-${hill({ width, height, baseY: height * 0.64, amplitude: height * 0.05, waves: 1.3, phase: seed, fill: '#c9c98a' })}
+${hillOfShares(width, height, { baseY: 0.64, amplitude: 0.05, waves: 1.3, phase: seed, fill: '#c9c98a' })}
 ${church(width * 0.3, height * 0.62, height * 0.2)}
-${hill({ width, height, baseY: height * 0.76, amplitude: height * 0.04, waves: 2, phase: seed + 2, fill: '#8fb36a' })}
-${hill({ width, height, baseY: height * 0.88, amplitude: height * 0.03, waves: 2.6, phase: seed + 4, fill: '#6a9a50' })}
+${hillOfShares(width, height, { baseY: 0.76, amplitude: 0.04, waves: 2, phase: seed + 2, fill: '#8fb36a' })}
+${hillOfShares(width, height, { baseY: 0.88, amplitude: 0.03, waves: 2.6, phase: seed + 4, fill: '#6a9a50' })}
 ${openBook(width * 0.7, height * 0.9, height * 0.5)}`;
-  return svgDocument(width, height, defs, body);
+  return skyPicture(width, height, sky, defs, body);
 }
 
 /** "7-day ad-free trial": a quiet blue morning, a dove over still water. */
 function calmScene(width: number, height: number, seed: number): string {
-  const defs = `${verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#7fb4e6' },
     { offset: 0.6, color: '#bfe0f5' },
     { offset: 1, color: '#eef8fd' },
-  ])}${verticalGradient('water', [
+  ];
+  const defs = `${verticalGradient('water', [
     { offset: 0, color: '#9ccbe8' },
     { offset: 1, color: '#5f9fcf' },
   ])}`;
   const dove = (x: number, y: number, s: number) =>
     `<path d="M${x} ${y}c${s * 0.3}-${s * 0.5} ${s * 0.9}-${s * 0.6} ${s * 1.3}-${s * 0.3}c-${s * 0.1}-${s * 0.5} ${s * 0.2}-${s * 0.9} ${s * 0.7}-${s}c-${s * 0.1} ${s * 0.5} 0 ${s * 0.8} ${s * 0.3} ${s}c${s * 0.3}-${s * 0.1} ${s * 0.6} 0 ${s * 0.8} ${s * 0.2}l-${s * 0.3} ${s * 0.1}c-${s * 0.2} ${s * 0.5}-${s * 0.8} ${s * 0.8}-${s * 1.5} ${s * 0.7}c-${s * 0.5} 0-${s * 1} ${s * 0.1}-${s * 1.5} ${s * 0.4}c${s * 0.1}-${s * 0.4} ${s * 0.3}-${s * 0.6} ${s * 0.5}-${s * 0.8}c-${s * 0.3} 0-${s * 0.6}-${s * 0.1}-${s * 0.8}-${s * 0.2}z" fill="#ffffff"/>`;
-  const body = `<rect width="${width}" height="${height}" fill="url(#sky)"/>
+  const body = `
 <circle cx="${width * 0.22}" cy="${height * 0.3}" r="${height * 0.1}" fill="#fff8e0"/>
 ${clouds(width, height * 0.4, 4, seed, 'rgba(255,255,255,0.75)')}
-${hill({ width, height, baseY: height * 0.6, amplitude: height * 0.04, waves: 1.6, phase: seed, fill: '#9ab9cf' })}
-${hill({ width, height, baseY: height * 0.66, amplitude: height * 0.03, waves: 2.3, phase: seed + 1.5, fill: '#6f9cb6' })}
+${hillOfShares(width, height, { baseY: 0.6, amplitude: 0.04, waves: 1.6, phase: seed, fill: '#9ab9cf' })}
+${hillOfShares(width, height, { baseY: 0.66, amplitude: 0.03, waves: 2.3, phase: seed + 1.5, fill: '#6f9cb6' })}
 <rect y="${height * 0.7}" width="${width}" height="${height * 0.3}" fill="url(#water)"/>
 ${[0.76, 0.82, 0.9].map((t, i) => `<path d="M${width * (0.1 + i * 0.2)} ${height * t}h${width * 0.22}" stroke="#ffffff" stroke-opacity=".45" stroke-width="${height * 0.008}" stroke-linecap="round"/>`).join('')}
 ${dove(width * 0.56, height * 0.36, height * 0.16)}`;
-  return svgDocument(width, height, defs, body);
+  return skyPicture(width, height, sky, defs, body);
 }
 
 /** "Make a donation in your name": a heart held up in warm light, coins falling like stars. */
 function givingScene(width: number, height: number, seed: number): string {
   const random = seededRandom(seed);
-  const defs = `${verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#5a4f8a' },
     { offset: 0.55, color: '#d88c9c' },
     { offset: 1, color: '#f6c9a8' },
-  ])}<radialGradient id="glow"><stop offset="0" stop-color="#fff0d8" stop-opacity=".95"/><stop offset="1" stop-color="#fff0d8" stop-opacity="0"/></radialGradient>
+  ];
+  const defs = `<radialGradient id="glow"><stop offset="0" stop-color="#fff0d8" stop-opacity=".95"/><stop offset="1" stop-color="#fff0d8" stop-opacity="0"/></radialGradient>
 <linearGradient id="heart" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff8aa6"/><stop offset="1" stop-color="#e8365f"/></linearGradient>`;
   const cx = width * 0.5;
   const cy = height * 0.5;
@@ -104,13 +115,13 @@ function givingScene(width: number, height: number, seed: number): string {
       `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="#ffc94d"/><circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(r * 0.6).toFixed(1)}" fill="none" stroke="#e89e12" stroke-width="${(r * 0.18).toFixed(1)}"/>`,
     );
   }
-  const body = `<rect width="${width}" height="${height}" fill="url(#sky)"/>
+  const body = `
 ${stars(width, height * 0.5, 60, seed + 3)}
 <circle cx="${cx}" cy="${cy}" r="${height * 0.55}" fill="url(#glow)"/>
-${hill({ width, height, baseY: height * 0.86, amplitude: height * 0.03, waves: 1.8, phase: seed, fill: '#8a5f8a' })}
+${hillOfShares(width, height, { baseY: 0.86, amplitude: 0.03, waves: 1.8, phase: seed, fill: '#8a5f8a' })}
 ${coins.join('')}${heart}
 <path d="M${cx - s * 0.55} ${cy - s * 0.55}c-${s * 0.2} ${s * 0.1}-${s * 0.3} ${s * 0.3}-${s * 0.3} ${s * 0.5}" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="${s * 0.09}" stroke-linecap="round"/>`;
-  return svgDocument(width, height, defs, body);
+  return skyPicture(width, height, sky, defs, body);
 }
 
 function donationScenes(): Scene[] {

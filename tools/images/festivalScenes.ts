@@ -3,16 +3,24 @@
 // Bethlehem, snowy hills, pines and warm lights.
 import { builtInBackgroundFiles } from '../../src/profile/cards/cardBackgrounds.ts';
 import type { Scene } from './scenes.ts';
-import { hill, seededRandom, stars, svgDocument, verticalGradient } from './svgArt.ts';
+import {
+  evenStops,
+  fourPointedStar,
+  hill,
+  hillLayers,
+  seededRandom,
+  skyPicture,
+  stars,
+  svgDocument,
+  verticalGradient,
+} from './svgArt.ts';
 
 const bannerW = 1029;
 const bannerH = 390;
 
 /** A four-pointed star with a soft glow, at (cx, cy). */
 function bethlehemStar(cx: number, cy: number, size: number): string {
-  const s = size;
-  const points = `${cx},${cy - s} ${cx + s * 0.16},${cy - s * 0.16} ${cx + s * 0.7},${cy} ${cx + s * 0.16},${cy + s * 0.16} ${cx},${cy + s * 1.3} ${cx - s * 0.16},${cy + s * 0.16} ${cx - s * 0.7},${cy} ${cx - s * 0.16},${cy - s * 0.16}`;
-  return `<circle cx="${cx}" cy="${cy}" r="${s * 1.6}" fill="#ffe6a3" fill-opacity=".22" filter="url(#soft)"/><polygon points="${points}" fill="#fff4cf"/>`;
+  return `<circle cx="${cx}" cy="${cy}" r="${size * 1.6}" fill="#ffe6a3" fill-opacity=".22" filter="url(#soft)"/><polygon points="${fourPointedStar(cx, cy, size, 1.3)}" fill="#fff4cf"/>`;
 }
 
 /** Small warm lights scattered over the lower half, like a town's windows far away. */
@@ -38,11 +46,11 @@ function banner(language: 'en' | 'pt'): Scene {
   const title = language === 'en' ? 'Christmas cards' : 'Cartões de Natal';
   const subtitle =
     language === 'en' ? 'Send a blessing to the ones you love' : 'Envie uma bênção a quem você ama';
-  const sky = verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#0f1a3d' },
     { offset: 0.6, color: '#27357a' },
     { offset: 1, color: '#4a4f9c' },
-  ]);
+  ];
   const hills = [
     hill({
       width: bannerW,
@@ -75,11 +83,12 @@ function banner(language: 'en' | 'pt'): Scene {
     format: 'jpg',
     width: bannerW,
     height: bannerH,
-    svg: svgDocument(
+    svg: skyPicture(
       bannerW,
       bannerH,
       sky,
-      `<rect width="${bannerW}" height="${bannerH}" fill="url(#sky)"/>${stars(bannerW, bannerH * 0.6, 90, 31)}${bethlehemStar(bannerW * 0.86, bannerH * 0.2, 34)}${townLights(bannerW, bannerH * 0.66, bannerH * 0.76, 26, 5)}${hills}${trees}${text}`,
+      '',
+      `${stars(bannerW, bannerH * 0.6, 90, 31)}${bethlehemStar(bannerW * 0.86, bannerH * 0.2, 34)}${townLights(bannerW, bannerH * 0.66, bannerH * 0.76, 26, 5)}${hills}${trees}${text}`,
     ),
   };
 }
@@ -95,43 +104,34 @@ function nightHills(
   snow: readonly string[],
   seed: number,
 ): string {
-  return snow
-    .map((fill, index) =>
-      hill({
-        width,
-        height,
-        baseY: height * (horizon + index * 0.06),
-        amplitude: height * (0.03 - index * 0.005),
-        waves: 1.3 + index * 0.7,
-        phase: seed + index * 2.3,
-        fill,
-      }),
-    )
-    .join('');
-}
-
-function skyRect(width: number, height: number): string {
-  return `<rect width="${width}" height="${height}" fill="url(#sky)"/>`;
+  return hillLayers(
+    width,
+    height,
+    snow,
+    { baseY: horizon, amplitude: 0.03, waves: 1.3, phase: seed },
+    { baseY: 0.06, amplitude: -0.005, waves: 0.7, phase: 2.3 },
+  );
 }
 
 /** The festival home page: a winter night over a little town, the star high above it. */
 function homeBackground(): Scene {
-  const sky = verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#0b1433' },
     { offset: 0.55, color: '#223271' },
     { offset: 1, color: '#5a5fae' },
-  ]);
+  ];
   const trees = [130, 230, 980, 1060].map((x, i) => pine(x, screenH * 0.9, 260 - i * 30, '#17403a')).join('');
   return {
     name: 'festival_background',
     format: 'jpg',
     width: screenW,
     height: screenH,
-    svg: svgDocument(
+    svg: skyPicture(
       screenW,
       screenH,
       sky,
-      `${skyRect(screenW, screenH)}${stars(screenW, screenH * 0.62, 220, 41)}${bethlehemStar(screenW * 0.8, screenH * 0.5, 64)}${townLights(screenW, screenH * 0.74, screenH * 0.8, 60, 9)}${nightHills(screenW, screenH, 0.8, ['#c9d3ee', '#e3e9f7', '#f5f8fd'], 1.1)}${trees}`,
+      '',
+      `${stars(screenW, screenH * 0.62, 220, 41)}${bethlehemStar(screenW * 0.8, screenH * 0.5, 64)}${townLights(screenW, screenH * 0.74, screenH * 0.8, 60, 9)}${nightHills(screenW, screenH, 0.8, ['#c9d3ee', '#e3e9f7', '#f5f8fd'], 1.1)}${trees}`,
     ),
   };
 }
@@ -139,10 +139,10 @@ function homeBackground(): Scene {
 /** Behind the written cards (drawn blurred): warm lights on a deep red evening. */
 function listBackground(): Scene {
   const random = seededRandom(77);
-  const sky = verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#3b0f1f' },
     { offset: 1, color: '#14203f' },
-  ]);
+  ];
   const lights = Array.from({ length: 46 }, () => {
     const colors = ['#ffcf73', '#ff8f6b', '#fff1c4', '#f7b267'];
     const color = colors[Math.floor(random() * colors.length)];
@@ -153,7 +153,7 @@ function listBackground(): Scene {
     format: 'jpg',
     width: screenW,
     height: screenH,
-    svg: svgDocument(screenW, screenH, sky, `${skyRect(screenW, screenH)}${lights}`),
+    svg: skyPicture(screenW, screenH, sky, '', lights),
   };
 }
 
@@ -227,20 +227,17 @@ const cardPalettes: readonly CardPalette[] = [
 
 function cardBackground(index: number): Scene {
   const palette = cardPalettes[index];
-  const sky = verticalGradient(
-    'sky',
-    palette.sky.map((color, i) => ({ offset: i / (palette.sky.length - 1), color })),
-  );
   return {
     name: `festival_background_${index + 1}`,
     format: 'jpg',
     width: cardSize,
     height: cardSize,
-    svg: svgDocument(
+    svg: skyPicture(
       cardSize,
       cardSize,
-      sky,
-      `${skyRect(cardSize, cardSize)}${palette.extra(101 + index)}${nightHills(cardSize, cardSize, 0.76, palette.ground, index * 1.7)}`,
+      evenStops(palette.sky),
+      '',
+      `${palette.extra(101 + index)}${nightHills(cardSize, cardSize, 0.76, palette.ground, index * 1.7)}`,
     ),
   };
 }

@@ -7,7 +7,7 @@ import { remotePicturePaths } from '../../src/quiz/remotePicturePaths.ts';
 import { between, type Frame } from './daily/frame.ts';
 import { hillRanges, hillsLand } from './daily/land.ts';
 import { paletteFor, type TimeOfDay } from './daily/palettes.ts';
-import { light, skyDetail, skyGradient } from './daily/sky.ts';
+import { skySvg } from './daily/sky.ts';
 import { lakeLand, seaLand } from './daily/water.ts';
 import {
   cedar,
@@ -24,7 +24,7 @@ import {
 import { boat, type HouseLight, stoneWall, tent, terraces, village } from './jigsaw/settlements.ts';
 import { birds, canyonWall, dunes, rockyMountain, saltShore, sheep, stones } from './jigsaw/terrain.ts';
 import type { Scene } from './scenes.ts';
-import { hill, mixColors, seededRandom, svgDocument } from './svgArt.ts';
+import { type HillShares, hill, hillOfShares, mixColors, seededRandom } from './svgArt.ts';
 
 /** Square, at three times the 360-point board the pieces are cut from. */
 export const jigsawSize = 1080;
@@ -62,6 +62,11 @@ const houseLight = (frame: Frame): HouseLight => ({
   window: frame.time === 'dusk' || frame.time === 'night' ? '#ffc96a' : '#4a3b2e',
 });
 
+/** A hill drawn in the light of the hour, its lines as shares of the picture's height. */
+function litHill(frame: Frame, shares: HillShares): string {
+  return hillOfShares(frame.w, frame.h, { ...shares, fill: lit(shares.fill, frame) });
+}
+
 function farHills(frame: Frame, count: number, to: number): string {
   const { h, horizon } = frame;
   return hillRanges(frame, count, horizon - h * 0.03, to)
@@ -79,15 +84,7 @@ const looks: readonly Look[] = [
       const { w, h, random } = frame;
       let body = farHills(frame, 4, h * 0.72);
       for (let i = 0; i < 5; i++) body += oliveTree(w * (0.1 + i * 0.2), h * 0.66, 110, random);
-      body += hill({
-        width: w,
-        height: h,
-        baseY: h * 0.8,
-        amplitude: h * 0.02,
-        waves: 1.3,
-        phase: 2,
-        fill: lit('#8a9a52', frame),
-      });
+      body += litHill(frame, { baseY: 0.8, amplitude: 0.02, waves: 1.3, phase: 2, fill: '#8a9a52' });
       body += oliveTree(w * 0.2, h * 0.95, 300, random) + oliveTree(w * 0.8, h * 0.97, 340, random);
       body += stoneWall(
         [
@@ -186,15 +183,7 @@ const looks: readonly Look[] = [
       let body = mountain + snow + farHills(frame, 2, h * 0.66);
       for (let i = 0; i < 9; i++)
         body += cedar(w * (0.04 + i * 0.12), h * (0.74 + (i % 2) * 0.04), 160 + (i % 3) * 40, random);
-      body += hill({
-        width: w,
-        height: h,
-        baseY: h * 0.88,
-        amplitude: h * 0.02,
-        waves: 1.5,
-        phase: 1,
-        fill: lit('#4d6b3c', frame),
-      });
+      body += litHill(frame, { baseY: 0.88, amplitude: 0.02, waves: 1.5, phase: 1, fill: '#4d6b3c' });
       return body + cedar(w * 0.15, h, 420, random) + cedar(w * 0.86, h * 1.02, 460, random);
     },
   },
@@ -225,15 +214,7 @@ const looks: readonly Look[] = [
     draw: (frame) => {
       const { w, h, random } = frame;
       let body = farHills(frame, 3, h * 0.6);
-      body += hill({
-        width: w,
-        height: h,
-        baseY: h * 0.62,
-        amplitude: h * 0.03,
-        waves: 1.1,
-        phase: 3,
-        fill: lit('#7fa858', frame),
-      });
+      body += litHill(frame, { baseY: 0.62, amplitude: 0.03, waves: 1.1, phase: 3, fill: '#7fa858' });
       body += stoneWall(
         [
           [0, h * 0.7],
@@ -290,25 +271,9 @@ const looks: readonly Look[] = [
     draw: (frame) => {
       const { w, h, random } = frame;
       let body = farHills(frame, 2, h * 0.58);
-      body += hill({
-        width: w,
-        height: h,
-        baseY: h * 0.62,
-        amplitude: h * 0.08,
-        waves: 0.8,
-        phase: 4.4,
-        fill: lit('#9a8060', frame),
-      });
+      body += litHill(frame, { baseY: 0.62, amplitude: 0.08, waves: 0.8, phase: 4.4, fill: '#9a8060' });
       body += village(w * 0.12, w * 0.8, h * 0.78, h * 0.52, random, houseLight(frame));
-      body += hill({
-        width: w,
-        height: h,
-        baseY: h * 0.86,
-        amplitude: h * 0.02,
-        waves: 1.4,
-        phase: 1,
-        fill: lit('#5a5a3a', frame),
-      });
+      body += litHill(frame, { baseY: 0.86, amplitude: 0.02, waves: 1.4, phase: 1, fill: '#5a5a3a' });
       for (const x of [0.06, 0.14, 0.9]) body += cypress(w * x, h * 0.98, 340, lit('#2c4a2a', frame));
       return body + oliveTree(w * 0.6, h, 260, random, lit('#a9b48c', frame));
     },
@@ -421,15 +386,7 @@ const looks: readonly Look[] = [
     draw: (frame) => {
       const { w, h, random } = frame;
       let body = farHills(frame, 3, h * 0.64);
-      body += hill({
-        width: w,
-        height: h,
-        baseY: h * 0.66,
-        amplitude: h * 0.02,
-        waves: 1,
-        phase: 5,
-        fill: lit('#7a7a4a', frame),
-      });
+      body += litHill(frame, { baseY: 0.66, amplitude: 0.02, waves: 1, phase: 5, fill: '#7a7a4a' });
       for (let row = 0; row < 3; row++) {
         for (let i = 0; i < 4 + row; i++) {
           body += oliveTree(
@@ -488,9 +445,7 @@ function jigsawSvg(n: number): string {
     lightY,
     random,
   };
-  const sun = light(frame);
-  const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>${sun.body}${skyDetail(frame)}${look.draw(frame)}`;
-  return svgDocument(w, h, `${skyGradient(frame)}${sun.defs}`, body);
+  return skySvg(frame, look.draw);
 }
 
 /** Picture n of the jigsaw, 0 to 19. */

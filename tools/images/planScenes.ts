@@ -6,6 +6,7 @@ import type { Frame } from './daily/frame.ts';
 import type { TimeOfDay } from './daily/palettes.ts';
 import { type Land, landscapeSvg } from './dailyScenes.ts';
 import type { Scene } from './scenes.ts';
+import { fourPointedStar } from './svgArt.ts';
 
 export const planPictureWidth = 1170;
 export const planPictureHeight = 678;
@@ -40,19 +41,7 @@ function brightStar({ w, h, lightX }: Frame): string {
   const x = lightX > w / 2 ? w * 0.24 : w * 0.76;
   const y = h * 0.2;
   const long = h * 0.09;
-  const short = long * 0.16;
-  const points = [
-    [x, y - long],
-    [x + short, y - short],
-    [x + long * 0.7, y],
-    [x + short, y + short],
-    [x, y + long],
-    [x - short, y + short],
-    [x - long * 0.7, y],
-    [x - short, y - short],
-  ]
-    .map(([px, py]) => `${px.toFixed(1)},${py.toFixed(1)}`)
-    .join(' ');
+  const points = fourPointedStar(x, y, long, 1, (value) => value.toFixed(1));
   return `<radialGradient id="starglow"><stop offset="0" stop-color="#fff6d8" stop-opacity="0.85"/><stop offset="1" stop-color="#fff6d8" stop-opacity="0"/></radialGradient><circle cx="${x}" cy="${y}" r="${long * 1.1}" fill="url(#starglow)"/><polygon points="${points}" fill="#fffbea"/>`;
 }
 

@@ -2,38 +2,33 @@
 // which white text reads well) and the intro's title, "BIBLE QUIZ" and "QUIZ BÍBLICO",
 // lettered in our own stroke letters, gold on a dark outline.
 import type { Scene } from './scenes.ts';
-import { hill, stars, svgDocument, verticalGradient } from './svgArt.ts';
+import { hillLayers, skyPicture, stars, svgDocument } from './svgArt.ts';
 
 const screenW = 1170;
 const screenH = 2532;
 
 function quizBackground(): Scene {
-  const defs = `${verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#0c1033' },
     { offset: 0.45, color: '#1d2363' },
     { offset: 0.8, color: '#3a2f7a' },
     { offset: 1, color: '#52408c' },
-  ])}<radialGradient id="glow" cx="0.5" cy="0.32" r="0.5"><stop offset="0" stop-color="#8f7dff" stop-opacity="0.35"/><stop offset="1" stop-color="#8f7dff" stop-opacity="0"/></radialGradient>`;
-  const hills = ['#2a2466', '#211d55', '#181544', '#100e33']
-    .map((fill, index) =>
-      hill({
-        width: screenW,
-        height: screenH,
-        baseY: screenH * (0.78 + index * 0.05),
-        amplitude: screenH * (0.025 - index * 0.003),
-        waves: 1.3 + index * 0.6,
-        phase: 2.1 + index * 1.7,
-        fill,
-      }),
-    )
-    .join('');
-  const body = `<rect width="${screenW}" height="${screenH}" fill="url(#sky)"/><rect width="${screenW}" height="${screenH}" fill="url(#glow)"/>${stars(screenW, screenH * 0.7, 220, 17)}${hills}`;
+  ];
+  const defs = `<radialGradient id="glow" cx="0.5" cy="0.32" r="0.5"><stop offset="0" stop-color="#8f7dff" stop-opacity="0.35"/><stop offset="1" stop-color="#8f7dff" stop-opacity="0"/></radialGradient>`;
+  const hills = hillLayers(
+    screenW,
+    screenH,
+    ['#2a2466', '#211d55', '#181544', '#100e33'],
+    { baseY: 0.78, amplitude: 0.025, waves: 1.3, phase: 2.1 },
+    { baseY: 0.05, amplitude: -0.003, waves: 0.6, phase: 1.7 },
+  );
+  const body = `<rect width="${screenW}" height="${screenH}" fill="url(#glow)"/>${stars(screenW, screenH * 0.7, 220, 17)}${hills}`;
   return {
     name: 'quiz_bg',
     format: 'jpg',
     width: screenW,
     height: screenH,
-    svg: svgDocument(screenW, screenH, defs, body),
+    svg: skyPicture(screenW, screenH, sky, defs, body),
   };
 }
 

@@ -5,7 +5,16 @@ import { bylineEmblems } from './bylineEmblems.ts';
 import { faithScenes } from './faithScenes.ts';
 import { festivalScenes } from './festivalScenes.ts';
 import { quizScenes } from './quizScenes.ts';
-import { clouds, hill, stars, svgDocument, verticalGradient } from './svgArt.ts';
+import {
+  clouds,
+  evenStops,
+  hillLayers,
+  hillOfShares,
+  skyPicture,
+  stars,
+  svgDocument,
+  verticalGradient,
+} from './svgArt.ts';
 
 export type PictureFormat = 'jpg' | 'png';
 
@@ -35,26 +44,14 @@ function landscape(
   seed: number,
   horizon = 0.62,
 ): string {
-  const skyStops = colors.sky.map((color, index) => ({ offset: index / (colors.sky.length - 1), color }));
-  const layers = colors.hills
-    .map((fill, index) =>
-      hill({
-        width,
-        height,
-        baseY: height * (horizon + index * 0.07),
-        amplitude: height * (0.035 - index * 0.004),
-        waves: 1.4 + index * 0.55,
-        phase: seed * 0.7 + index * 1.9,
-        fill,
-      }),
-    )
-    .join('');
-  return svgDocument(
+  const layers = hillLayers(
     width,
     height,
-    verticalGradient('sky', skyStops),
-    `<rect width="${width}" height="${height}" fill="url(#sky)"/>${colors.extra}${layers}`,
+    colors.hills,
+    { baseY: horizon, amplitude: 0.035, waves: 1.4, phase: seed * 0.7 },
+    { baseY: 0.07, amplitude: -0.004, waves: 0.55, phase: 1.9 },
   );
+  return skyPicture(width, height, evenStops(colors.sky), '', `${colors.extra}${layers}`);
 }
 
 function launchBackground(night: boolean): Scene {
@@ -132,60 +129,31 @@ function moon(): Scene {
 function policyBackground(): Scene {
   const w = screenW;
   const h = screenH;
-  const defs = `${verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#2c63b5' },
     { offset: 0.35, color: '#5f93d6' },
     { offset: 0.52, color: '#f2c79b' },
     { offset: 0.6, color: '#f7dcb4' },
-  ])}${verticalGradient('fade', [
+  ];
+  const defs = `${verticalGradient('fade', [
     { offset: 0, color: '#3889d3' },
     { offset: 1, color: '#3889d3' },
   ])}<radialGradient id="glow"><stop offset="0" stop-color="#fff3d4" stop-opacity="0.95"/><stop offset="1" stop-color="#ffd9a0" stop-opacity="0"/></radialGradient>`;
   const hills = [
-    hill({
-      width: w,
-      height: h,
-      baseY: h * 0.57,
-      amplitude: h * 0.03,
-      waves: 1.6,
-      phase: 0.4,
-      fill: '#8fa9d6',
-    }),
-    hill({
-      width: w,
-      height: h,
-      baseY: h * 0.63,
-      amplitude: h * 0.028,
-      waves: 2.1,
-      phase: 2.2,
-      fill: '#6b93cf',
-    }),
-    hill({
-      width: w,
-      height: h,
-      baseY: h * 0.7,
-      amplitude: h * 0.024,
-      waves: 2.6,
-      phase: 4.1,
-      fill: '#4f8bd0',
-    }),
-    hill({
-      width: w,
-      height: h,
-      baseY: h * 0.78,
-      amplitude: h * 0.02,
-      waves: 3.1,
-      phase: 1.3,
-      fill: '#3889d3',
-    }),
-  ].join('');
-  const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/><circle cx="${w * 0.5}" cy="${h * 0.56}" r="${w * 0.42}" fill="url(#glow)"/><circle cx="${w * 0.5}" cy="${h * 0.56}" r="${w * 0.09}" fill="#fff6dc"/>${clouds(w, h * 0.4, 4, 17, 'rgba(255,255,255,0.5)')}${hills}<rect y="${h * 0.84}" width="${w}" height="${h * 0.16}" fill="url(#fade)"/>`;
+    { baseY: 0.57, amplitude: 0.03, waves: 1.6, phase: 0.4, fill: '#8fa9d6' },
+    { baseY: 0.63, amplitude: 0.028, waves: 2.1, phase: 2.2, fill: '#6b93cf' },
+    { baseY: 0.7, amplitude: 0.024, waves: 2.6, phase: 4.1, fill: '#4f8bd0' },
+    { baseY: 0.78, amplitude: 0.02, waves: 3.1, phase: 1.3, fill: '#3889d3' },
+  ]
+    .map((shares) => hillOfShares(w, h, shares))
+    .join('');
+  const body = `<circle cx="${w * 0.5}" cy="${h * 0.56}" r="${w * 0.42}" fill="url(#glow)"/><circle cx="${w * 0.5}" cy="${h * 0.56}" r="${w * 0.09}" fill="#fff6dc"/>${clouds(w, h * 0.4, 4, 17, 'rgba(255,255,255,0.5)')}${hills}<rect y="${h * 0.84}" width="${w}" height="${h * 0.16}" fill="url(#fade)"/>`;
   return {
     name: 'flash_screen_policy_background',
     format: 'jpg',
     width: w,
     height: h,
-    svg: svgDocument(w, h, defs, body),
+    svg: skyPicture(w, h, sky, defs, body),
   };
 }
 
@@ -193,15 +161,16 @@ function policyBackground(): Scene {
 function point(): Scene {
   const w = 900;
   const h = 600;
-  const defs = `${verticalGradient('sky', [
+  const sky = [
     { offset: 0, color: '#dff3d6' },
     { offset: 1, color: '#a8dc92' },
-  ])}<radialGradient id="glow"><stop offset="0" stop-color="#ffffff" stop-opacity="0.9"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>`;
-  const body = `<rect width="${w}" height="${h}" fill="url(#sky)"/>${hill({ width: w, height: h, baseY: h * 0.78, amplitude: h * 0.05, waves: 1.5, phase: 0.8, fill: '#86c96c' })}${hill({ width: w, height: h, baseY: h * 0.88, amplitude: h * 0.04, waves: 2.2, phase: 2.6, fill: '#69b94f' })}
+  ];
+  const defs = `<radialGradient id="glow"><stop offset="0" stop-color="#ffffff" stop-opacity="0.9"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient>`;
+  const body = `${hillOfShares(w, h, { baseY: 0.78, amplitude: 0.05, waves: 1.5, phase: 0.8, fill: '#86c96c' })}${hillOfShares(w, h, { baseY: 0.88, amplitude: 0.04, waves: 2.2, phase: 2.6, fill: '#69b94f' })}
 <circle cx="${w / 2}" cy="${h * 0.45}" r="${h * 0.36}" fill="url(#glow)"/><circle cx="${w / 2}" cy="${h * 0.45}" r="${h * 0.2}" fill="#ffffff"/>
 <path d="M${w / 2} ${h * 0.32}l${h * 0.09} ${h * 0.1}h-${h * 0.055}v${h * 0.12}h-${h * 0.07}v-${h * 0.12}h-${h * 0.055}z" fill="#69b94f"/>
 <circle cx="${w * 0.22}" cy="${h * 0.28}" r="9" fill="#ffbb38"/><circle cx="${w * 0.78}" cy="${h * 0.22}" r="7" fill="#ffffff"/><circle cx="${w * 0.7}" cy="${h * 0.62}" r="6" fill="#ffbb38" opacity="0.8"/>`;
-  return { name: 'point', format: 'jpg', width: w, height: h, svg: svgDocument(w, h, defs, body) };
+  return { name: 'point', format: 'jpg', width: w, height: h, svg: skyPicture(w, h, sky, defs, body) };
 }
 
 /** The pictures the host may show in a notification. */

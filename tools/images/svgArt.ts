@@ -1,5 +1,6 @@
 // Small drawing helpers for the generated pictures: seeded randomness, rolling hill
-// outlines, star fields, gradients and colour blends, all written as SVG text.
+// outlines and ranges of them, star fields, a four-pointed star, gradients, a picture on its
+// sky and colour blends, all written as SVG text.
 
 /** A deterministic pseudo-random sequence (mulberry32), so every build draws the same picture. */
 export function seededRandom(seed: number): () => number {
@@ -53,6 +54,69 @@ export function hill(options: HillOptions): string {
   return `<polygon points="${ridgePoints(options)} ${width},${height} 0,${height}" fill="${fill}"/>`;
 }
 
+/** A hill as shares of the picture's height: the mean ridge line from the top and its rise and fall. */
+export type HillShares = Omit<HillOptions, 'width' | 'height'>;
+
+export function hillOfShares(width: number, height: number, shares: HillShares): string {
+  return hill({
+    ...shares,
+    width,
+    height,
+    baseY: height * shares.baseY,
+    amplitude: height * shares.amplitude,
+  });
+}
+
+/**
+ * Ranges of hills from the farthest to the nearest, one a fill: the first drawn from `first`,
+ * each next one moved on by `step` (lower, with another swell and phase).
+ */
+export function hillLayers(
+  width: number,
+  height: number,
+  fills: readonly string[],
+  first: Omit<HillShares, 'fill'>,
+  step: Omit<HillShares, 'fill'>,
+): string {
+  return fills
+    .map((fill, index) =>
+      hillOfShares(width, height, {
+        baseY: first.baseY + index * step.baseY,
+        amplitude: first.amplitude + index * step.amplitude,
+        waves: first.waves + index * step.waves,
+        phase: first.phase + index * step.phase,
+        fill,
+      }),
+    )
+    .join('');
+}
+
+/**
+ * The points of a four-pointed star at (cx, cy): arms `size` long upwards, 0.7 of that to
+ * either side and `tail` times it downwards, narrowing to a waist of 0.16 between them.
+ */
+export function fourPointedStar(
+  cx: number,
+  cy: number,
+  size: number,
+  tail: number,
+  format: (value: number) => string = String,
+): string {
+  const waist = size * 0.16;
+  return [
+    [cx, cy - size],
+    [cx + waist, cy - waist],
+    [cx + size * 0.7, cy],
+    [cx + waist, cy + waist],
+    [cx, cy + size * tail],
+    [cx - waist, cy + waist],
+    [cx - size * 0.7, cy],
+    [cx - waist, cy - waist],
+  ]
+    .map(([x, y]) => `${format(x)},${format(y)}`)
+    .join(' ');
+}
+
 /** Scattered stars over the upper part of a picture. */
 export function stars(width: number, maxY: number, count: number, seed: number): string {
   const random = seededRandom(seed);
@@ -98,6 +162,32 @@ export interface GradientStop {
 export function verticalGradient(id: string, stops: readonly GradientStop[]): string {
   const body = stops.map((stop) => `<stop offset="${stop.offset}" stop-color="${stop.color}"/>`).join('');
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">${body}</linearGradient>`;
+}
+
+/** Stops spread evenly from the top (the first colour) to the bottom (the last). */
+export function evenStops(colors: readonly string[]): GradientStop[] {
+  return colors.map((color, index) => ({ offset: index / (colors.length - 1), color }));
+}
+
+/** The whole picture filled with the gradient "sky". */
+export function skyRect(width: number, height: number): string {
+  return `<rect width="${width}" height="${height}" fill="url(#sky)"/>`;
+}
+
+/** A picture on a sky: the sky's gradient before the other definitions, the body drawn over it. */
+export function skyPicture(
+  width: number,
+  height: number,
+  sky: readonly GradientStop[],
+  defs: string,
+  body: string,
+): string {
+  return svgDocument(
+    width,
+    height,
+    `${verticalGradient('sky', sky)}${defs}`,
+    `${skyRect(width, height)}${body}`,
+  );
 }
 
 /** A whole picture: definitions (the cloud blur among them) and the body. */

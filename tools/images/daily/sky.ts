@@ -1,6 +1,6 @@
 // The sky of a daily picture: its gradient, the sun or the moon with its glow (the gradient
 // "glow", which the water reuses for the light's reflection), clouds or stars.
-import { mixColors, stars } from '../svgArt.ts';
+import { mixColors, skyRect, stars, svgDocument } from '../svgArt.ts';
 import { between, type Frame } from './frame.ts';
 
 export function skyGradient({ h, horizon, colors }: Frame): string {
@@ -72,4 +72,15 @@ export function skyDetail(frame: Frame): string {
   const color =
     time === 'day' ? '#ffffff' : mixColors(colors.glow, time === 'dawn' ? '#ffffff' : colors.sky[2], 0.35);
   return softClouds(frame, color, time === 'day' ? 0.85 : 0.7);
+}
+
+/**
+ * The whole picture of a frame: its sky with the light and the clouds or stars, and `scenery`
+ * drawn over them (given the frame after the sky has drawn its share of the random numbers).
+ */
+export function skySvg(frame: Frame, scenery: (frame: Frame) => string): string {
+  const { w, h } = frame;
+  const sun = light(frame);
+  const body = `${skyRect(w, h)}${sun.body}${skyDetail(frame)}${scenery(frame)}`;
+  return svgDocument(w, h, `${skyGradient(frame)}${sun.defs}`, body);
 }
