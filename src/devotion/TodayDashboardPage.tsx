@@ -4,7 +4,7 @@
 // foreground. When it opens it may start the host's permission guide, and when it did not,
 // it checks for a newer app version two seconds later.
 
-import { type ReactNode, useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AudioBibleController } from '../bible/audioBibleController.ts';
 import { openAudioPlayer } from '../bible/audioPlayerPanel.tsx';
 import { ReaderController } from '../bible/readerController.ts';
@@ -14,8 +14,7 @@ import { startUnawaited } from '../core/errors/guardedZone.ts';
 import { HomeTabController } from '../core/home/homeTabController.ts';
 import { AppSvgIcon } from '../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../core/ui/appTheme.tsx';
-import { screenHeight, screenWidth } from '../core/ui/screenMetrics.ts';
-import { appTextStyle, appTextStyleSemiBold, serifTextStyle } from '../core/ui/textStyles.ts';
+import { appTextStyle, serifTextStyle } from '../core/ui/textStyles.ts';
 import { type PageState, usePageState } from '../core/ui/usePageState.ts';
 import { checkVersionUpdate } from '../core/version/versionCheck.ts';
 import { formatDate } from '../l10n/dateFormat.ts';
@@ -39,9 +38,9 @@ import { Rx, useRx } from '../toolkit/rx.ts';
 import { useTabActive } from '../toolkit/visibility/index.ts';
 import { queryDailyMoodByDate } from './dailyMood.ts';
 import { PrayPage } from './journal/index.ts';
-import { CoverButton } from './pages/CoverButton.tsx';
 import { clampLines } from './pages/clampLines.ts';
 import { DailyPrayerCard } from './pages/DailyPrayerCard.tsx';
+import { DashboardTile, tileTextColor } from './pages/DashboardTile.tsx';
 import { DevotionPage } from './pages/DevotionPage.tsx';
 import { showPermissionGuideIfNeeded } from './permissionGuide.ts';
 import { moodIcon, prayMoodAt } from './prayMoodType.ts';
@@ -51,11 +50,6 @@ import './pages/dailyPages.css';
 /** The pause between the permission step and the version check. */
 export const versionCheckDelayMs = 2000;
 export const listenGuideKey = 'todayBiblePlayLottieGuideKye';
-
-/** Tile width over height for a screen of the given logical size. */
-export function tileAspectRatio(width: number, height: number): number {
-  return (width - 36) / 2 / Math.max((height - width - 56 - 36) / 2, 132);
-}
 
 export class TodayDashboardState implements PageState {
   readonly today = registry.find(TodayController);
@@ -119,78 +113,6 @@ function openPray(events: ReadonlyArray<readonly [string, number]>): void {
   for (const [name, code] of events) logEvent(name, code);
 }
 
-interface TileProps {
-  label: string;
-  title: string;
-  color: string;
-  onTap: () => void;
-  children?: ReactNode;
-  decoration?: ReactNode;
-  testId: string;
-}
-
-function Tile({ label, title, color, onTap, children, decoration, testId }: TileProps) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'relative',
-        aspectRatio: String(tileAspectRatio(screenWidth(), screenHeight())),
-        borderRadius: 16,
-        overflow: 'hidden',
-        background: color,
-      }}
-    >
-      {decoration}
-      <CoverButton label={label} onTap={onTap} />
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          boxSizing: 'border-box',
-          padding: 14,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={appTextStyleSemiBold(17, 0xffffffff)}>{title}</div>
-        {children}
-      </div>
-    </div>
-  );
-}
-
-const tileText = { ...appTextStyle(14), color: 'rgba(255,255,255,0.7)', lineHeight: 1.3 } as const;
-
-function TileButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        marginTop: 'auto',
-        maxHeight: 54,
-        minHeight: 40,
-        borderRadius: 8,
-        border: 0,
-        background: 'rgba(255,255,255,0.2)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        pointerEvents: 'auto',
-        cursor: 'pointer',
-        ...appTextStyleSemiBold(16, 0xffffffff),
-      }}
-    >
-      {label}
-      {children}
-    </button>
-  );
-}
-
 function ListenAnimation({ onPlayer }: { onPlayer: (player: LottiePlayer) => void }) {
   return (
     <LottieView
@@ -208,46 +130,44 @@ function BibleTile({ state }: { state: TodayDashboardState }) {
   const notOpened = useRx(state.bibleNotOpenedToday);
   const book = useRx(reader.bookName);
   const chapter = useRx(reader.chapterIndex);
-  let player: LottiePlayer | undefined;
+  // The loaded animation outlives the tile's rebuilds (each refresh may rebuild it).
+  const player = useRef<LottiePlayer | undefined>(undefined);
   return (
-    <Tile
+    <DashboardTile
       testId="bible-tile"
-      label={strings.tab_txt_bible}
       title={strings.tab_txt_bible}
-      color="linear-gradient(160deg, #4d8fe8, #3767c9)"
+      background="linear-gradient(160deg, #4d8fe8, #3767c9)"
       onTap={() => {
         state.tabs.tabIndex.value = 1;
         logEvent('newhome_click', 5);
       }}
-    >
-      <div data-testid="bible-tile-text" style={{ ...tileText, ...clampLines(3) }}>
-        {notOpened ? strings.push_txt_plan3 : `${book} ${chapter}`}
-      </div>
-      <TileButton
-        label={strings.bible_btn_listen}
-        onTap={() => {
+      text={notOpened ? strings.push_txt_plan3 : `${book} ${chapter}`}
+      button={{
+        label: strings.bible_btn_listen,
+        onTap: () => {
           startUnawaited(openAudioPlayer(registry.find(AudioBibleController)));
           logEvent('bible_player_in', 1);
           logEvent('bible_player_play', 1);
           logEvent('newhome_click', 5);
           startUnawaited(setConfigValue('true', listenGuideKey));
-          player?.pause();
-          player?.goToFrame(0);
-        }}
-      >
-        <ListenAnimation
-          onPlayer={(loaded) => {
-            player = loaded;
-            getConfigValue(listenGuideKey).then(
-              (guided) => {
-                if (guided === undefined || guided === '') loaded.play();
-              },
-              (error: unknown) => logError('the Listen guide flag could not be read', error),
-            );
-          }}
-        />
-      </TileButton>
-    </Tile>
+          player.current?.pause();
+          player.current?.goToFrame(0);
+        },
+        icon: (
+          <ListenAnimation
+            onPlayer={(loaded) => {
+              player.current = loaded;
+              getConfigValue(listenGuideKey).then(
+                (guided) => {
+                  if (guided === undefined || guided === '') loaded.play();
+                },
+                (error: unknown) => logError('the Listen guide flag could not be read', error),
+              );
+            }}
+          />
+        ),
+      }}
+    />
   );
 }
 
@@ -256,11 +176,10 @@ function DevotionTile() {
   const entry = useRx(registry.find(TodayController).todayDevotionEntry);
   if (entry === undefined) return <div />;
   return (
-    <Tile
+    <DashboardTile
       testId="devotion-tile"
-      label={strings.today_tab_devotion}
       title={strings.today_tab_devotion}
-      color="linear-gradient(160deg, #e39a4c, #cf6f3a)"
+      background="linear-gradient(160deg, #e39a4c, #cf6f3a)"
       onTap={() => {
         pushRoute(() => <DevotionPage />);
         logEvent('newhome_click', 6);
@@ -283,12 +202,33 @@ function DevotionTile() {
           {entry.name}
         </span>
       </div>
-      <div
-        style={{ ...serifTextStyle(14), color: 'rgba(255,255,255,0.7)', lineHeight: 1.2, ...clampLines(2) }}
-      >
+      <div style={{ ...serifTextStyle(14), color: tileTextColor, lineHeight: 1.2, ...clampLines(2) }}>
         {entry.inspiration}
       </div>
-    </Tile>
+    </DashboardTile>
+  );
+}
+
+function PlanIcon({ active }: { active: boolean }) {
+  return (
+    <span
+      data-testid="plan-tile-icon"
+      style={{
+        width: 24,
+        height: 24,
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        border: `1.5px solid ${active ? 'rgba(255,255,255,0.2)' : '#fff'}`,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {active ? (
+        <AppSvgIcon name="correct" width={18} height={18} color={0x33ffffff} />
+      ) : (
+        <AppSvgIcon name="play" width={10} height={10} color={0xffffffff} />
+      )}
+    </span>
   );
 }
 
@@ -303,45 +243,85 @@ function PlanTile({ state }: { state: TodayDashboardState }) {
         ? strings.today_txt_finishplan
         : strings.today_txt_undoplan;
   return (
-    <Tile
+    <DashboardTile
       testId="plan-tile"
-      label={strings.me_txt_plan}
       title={strings.me_txt_plan}
-      color="linear-gradient(160deg, #5bb36a, #3d8f55)"
+      background="linear-gradient(160deg, #5bb36a, #3d8f55)"
       onTap={() => {
         pushRoute(() => <PlanListPage />);
         logEvent('newhome_click', 4);
       }}
-    >
-      <div data-testid="plan-tile-text" style={{ ...tileText, ...clampLines(3) }}>
-        {text}
-      </div>
-      <TileButton
-        label={strings.push_btn_start}
-        onTap={() => {
+      text={text}
+      button={{
+        label: strings.push_btn_start,
+        onTap: () => {
           startUnawaited(openPlanFromHome());
           logEvent('newhome_click', 4);
-        }}
-      >
-        <span
-          style={{
-            width: 24,
-            height: 24,
-            boxSizing: 'border-box',
-            borderRadius: 12,
-            border: `1.5px solid ${active ? 'rgba(255,255,255,0.2)' : '#fff'}`,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          {active ? (
-            <AppSvgIcon name="correct" width={18} height={18} color={0x33ffffff} />
-          ) : (
-            <AppSvgIcon name="play" width={10} height={10} color={0xffffffff} />
-          )}
-        </span>
-      </TileButton>
-    </Tile>
+        },
+        icon: <PlanIcon active={active} />,
+      }}
+    />
+  );
+}
+
+function QuizTile({ state }: { state: TodayDashboardState }) {
+  const strings = useAppStrings();
+  return (
+    <DashboardTile
+      testId="quiz-tile"
+      title={strings.tab_txt_study}
+      background="linear-gradient(160deg, #8b6fe0, #5b4bd6)"
+      onTap={() => {
+        state.tabs.tabIndex.value = 2;
+        logEvent('newhome_click', 3);
+      }}
+      text={strings.push_txt_study4}
+      decoration={
+        <>
+          <div
+            className="coin-turn"
+            style={{ position: 'absolute', left: -80, top: -90, width: 222, height: 222 }}
+          >
+            <AppSvgIcon name="gold_coin_background" width={222} height={222} keepColors />
+          </div>
+          <AppSvgIcon
+            name="bible_book"
+            width={56}
+            height={56}
+            keepColors
+            style={{ position: 'absolute', right: 10, bottom: 10 }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+function PrayNowTile() {
+  const strings = useAppStrings();
+  return (
+    <DashboardTile
+      testId="pray-now-tile"
+      title={strings.common_btn_praynow}
+      background="linear-gradient(160deg, #e77fa4, #c85a86)"
+      onTap={() =>
+        openPray([
+          ['newhome_click', 1],
+          ['newhome_click', 7],
+          ['pray_in', 5],
+        ])
+      }
+      text={strings.me_txt_talktogod}
+      decoration={
+        <AppSvgIcon
+          name="flower"
+          width={64}
+          height={64}
+          keepColors
+          style={{ position: 'absolute', right: 8, bottom: 8 }}
+        />
+      }
+    />
   );
 }
 
@@ -408,64 +388,9 @@ export function TodayDashboardPage() {
         </div>
         <DailyPrayerCard />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: 12 }}>
-          <Tile
-            testId="quiz-tile"
-            label={strings.tab_txt_study}
-            title={strings.tab_txt_study}
-            color="linear-gradient(160deg, #8b6fe0, #5b4bd6)"
-            onTap={() => {
-              state.tabs.tabIndex.value = 2;
-              logEvent('newhome_click', 3);
-            }}
-            decoration={
-              <>
-                <div
-                  className="coin-turn"
-                  style={{ position: 'absolute', left: -80, top: -90, width: 222, height: 222 }}
-                >
-                  <AppSvgIcon name="gold_coin_background" width={222} height={222} keepColors />
-                </div>
-                <AppSvgIcon
-                  name="bible_book"
-                  width={56}
-                  height={56}
-                  keepColors
-                  style={{ position: 'absolute', right: 10, bottom: 10 }}
-                />
-              </>
-            }
-          >
-            <div style={{ ...tileText, ...clampLines(3) }}>{strings.push_txt_study4}</div>
-          </Tile>
+          <QuizTile state={state} />
           <BibleTile state={state} />
-          {portuguese ? (
-            <Tile
-              testId="pray-now-tile"
-              label={strings.common_btn_praynow}
-              title={strings.common_btn_praynow}
-              color="linear-gradient(160deg, #e77fa4, #c85a86)"
-              onTap={() =>
-                openPray([
-                  ['newhome_click', 1],
-                  ['newhome_click', 7],
-                  ['pray_in', 5],
-                ])
-              }
-              decoration={
-                <AppSvgIcon
-                  name="flower"
-                  width={64}
-                  height={64}
-                  keepColors
-                  style={{ position: 'absolute', right: 8, bottom: 8 }}
-                />
-              }
-            >
-              <div style={tileText}>{strings.me_txt_talktogod}</div>
-            </Tile>
-          ) : (
-            <DevotionTile />
-          )}
+          {portuguese ? <PrayNowTile /> : <DevotionTile />}
           <PlanTile state={state} />
         </div>
       </div>

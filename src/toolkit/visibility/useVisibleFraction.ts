@@ -1,5 +1,5 @@
-// Reports the visible fraction (0..1) of a keyed element: the share of it inside the
-// viewport, and 0 while a page route covers its route or it sits in an inactive tab.
+// Reports the visible fraction (0..1) of a keyed element: the share of it inside the app's
+// own screen, and 0 while a page route covers its route or it sits in an inactive tab.
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useRouteCovered } from '../navigator/routeContext.ts';
 import { useTabActive } from './TabVisibility.tsx';
@@ -32,7 +32,11 @@ export function useVisibleFraction(
         const hasArea = width > 0 && height > 0;
         setInViewport(entry.isIntersecting && hasArea ? entry.intersectionRatio : 0);
       },
-      { threshold: thresholds },
+      // The app's screen is its own document's viewport. Without this root the share is
+      // measured against the top-level window, which in the development host is the desktop
+      // window around the phone frame: a frame running past the window's edge would never
+      // count as fully in sight.
+      { root: element.ownerDocument, threshold: thresholds },
     );
     observer.observe(element);
     return () => observer.disconnect();

@@ -10,7 +10,10 @@ import { flushVisibilityReports } from './visibilityReports.ts';
 // the test drives the way the browser would.
 class DrivenObserver {
   static current: DrivenObserver[] = [];
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     DrivenObserver.current.push(this);
   }
   observe() {}
@@ -85,6 +88,12 @@ describe('visibility detector', () => {
     render(<TabVisibility active={active}>{detector}</TabVisibility>);
     DrivenObserver.current[0].show(0.5);
     expect(flush()).toEqual(expected);
+  });
+
+  it("measures against the app's own document, not a window the app is framed in", () => {
+    const { detector } = reports();
+    const { container } = render(detector);
+    expect(DrivenObserver.current[0].options?.root).toBe(container.ownerDocument);
   });
 
   it('reports 0 when a visible element leaves the screen', () => {
