@@ -17,7 +17,7 @@ import { isDevotionAmenDone } from '../devotionFlags.ts';
 import { PrayerStatsController } from '../prayerStatsController.ts';
 import { TodayController } from '../today/todayController.ts';
 import { resetTodayRepository } from '../today/todayRepository.ts';
-import { countingImageCache, jpegBytes, startDayTest } from '../today/todayTesting.ts';
+import { countingImageCache, startDayTest, stubPictureFetch } from '../today/todayTesting.ts';
 import {
   queryTodayVerseRecord,
   recordDateStr,
@@ -204,9 +204,7 @@ describe('the devotion page', () => {
 describe('the verse history', () => {
   // The cards' pictures come through the app's image cache from the bucket.
   beforeEach(() => {
-    vi.stubGlobal('fetch', async (input: RequestInfo | URL) =>
-      String(input).endsWith('.jpg') ? new Response(jpegBytes) : new Response('missing', { status: 404 }),
-    );
+    stubPictureFetch();
   });
 
   /** Like `settle`, without waiting for the pages still open, whose closing runs unawaited. */
