@@ -2,16 +2,15 @@
 // high, the neighbouring months' days filling the first and last week. A sideways swipe (a
 // finger, a pen or a mouse drag) moves one month back or forward within October 2022 to the
 // current month; the new month slides in over 300 ms, easing out. The page draws the cells.
-import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
 import { formatDate } from '../../l10n/dateFormat.ts';
 import { cssColor } from '../../toolkit/color.ts';
 import { motionDuration } from '../../toolkit/motion.ts';
+import { useSideDrag } from '../../toolkit/useSideDrag.ts';
 import { type GridDay, isDayEnabled, monthWeeks, sameLocalDate, steppedMonth } from './monthGrid.ts';
 
 export const monthSlideMs = 300;
-/** A sideways move shorter than this is still a tap. */
-const dragStartPx = 8;
 /** A swipe longer than this, or faster than `flingPxPerMs`, changes the month. */
 const turnPx = 50;
 const flingPxPerMs = 0.5;
@@ -34,15 +33,6 @@ interface MonthCalendarGridProps {
   testId: string;
 }
 
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  startTime: number;
-  active: boolean;
-  offset: number;
-}
-
 export function MonthCalendarGrid({
   focused,
   firstMonth,
@@ -53,8 +43,6 @@ export function MonthCalendarGrid({
 }: MonthCalendarGridProps) {
   const colors = useAppColors();
   const weeks = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
   /** Where the shown weeks start their slide to rest, in px, once they are drawn. */
   const slideFrom = useRef<number | null>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
@@ -73,70 +61,29 @@ export function MonthCalendarGrid({
     });
   });
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current || !event.isPrimary) return;
-    swallowClick.current = false;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      startTime: event.timeStamp,
-      active: false,
-      offset: 0,
-    };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
-    if (!current.active) {
-      if (Math.abs(dx) < dragStartPx || Math.abs(dx) < Math.abs(dy)) {
-        if (Math.abs(dy) > dragStartPx) drag.current = null;
-        return;
-      }
-      current.active = true;
-      swallowClick.current = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    // Towards a month out of range the weeks follow at a third of the pointer's pace.
-    const blocked = steppedMonth(focused, dx < 0 ? 1 : -1, firstMonth, now) === undefined;
-    current.offset = blocked ? dx / 3 : dx;
-    setDragOffset(current.offset);
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!current.active) return;
-    const dx = event.clientX - current.startX;
-    const speed = dx / Math.max(1, event.timeStamp - current.startTime);
-    const far = Math.abs(dx) >= turnPx || Math.abs(speed) > flingPxPerMs;
-    const next = far ? steppedMonth(focused, dx < 0 ? 1 : -1, firstMonth, now) : undefined;
-    const width = weeks.current?.clientWidth ?? 0;
-    // The next month comes in from the side the drag uncovered; a cancelled drag springs back.
-    slideFrom.current = next === undefined ? current.offset : current.offset + (dx < 0 ? width : -width);
-    setDragOffset(null);
-    if (next !== undefined) onMonthChanged(next);
-  };
+  const swipe = useSideDrag({
+    onDrag: (dx) => {
+      // Towards a month out of range the weeks follow at a third of the pointer's pace.
+      const blocked = steppedMonth(focused, dx < 0 ? 1 : -1, firstMonth, now) === undefined;
+      setDragOffset(blocked ? dx / 3 : dx);
+    },
+    onRelease: (dx, elapsedMs) => {
+      const far = Math.abs(dx) >= turnPx || Math.abs(dx / elapsedMs) > flingPxPerMs;
+      const next = far ? steppedMonth(focused, dx < 0 ? 1 : -1, firstMonth, now) : undefined;
+      const width = weeks.current?.clientWidth ?? 0;
+      const offset = dragOffset ?? 0;
+      // The next month comes in from the side the drag uncovered; a cancelled drag springs back.
+      slideFrom.current = next === undefined ? offset : offset + (dx < 0 ? width : -width);
+      setDragOffset(null);
+      if (next !== undefined) onMonthChanged(next);
+    },
+  });
 
   return (
     <section
       data-testid={testId}
       aria-label={`${formatDate(focused, 'MMMM')} ${formatDate(focused, 'y')}`}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onClickCapture={(event) => {
-        // The click that ends a drag is not a tap on the day under it.
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        event.stopPropagation();
-        event.preventDefault();
-      }}
+      {...swipe}
       style={{
         overflow: 'hidden',
         backgroundColor: cssColor(colors.surface),
