@@ -5,7 +5,6 @@
 // wide as its text, which follows a swipe.
 import {
   type CSSProperties,
-  type PointerEvent,
   type ReactNode,
   useCallback,
   useEffect,
@@ -16,12 +15,11 @@ import {
 import { cssColor } from './color.ts';
 import { motionDuration } from './motion.ts';
 import { useColorScheme } from './theme.tsx';
+import { useSideDrag } from './useSideDrag.ts';
 
 export const tabMoveMs = 300;
 /** The standard ease curve (cubic 0.25, 0.1, 0.25, 1.0). */
 const tabMoveCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
-/** A sideways move shorter than this is still a tap. */
-const dragStartPx = 8;
 /** A swipe over this share of the width, or faster than `flingPxPerMs`, turns the page. */
 const turnShare = 0.25;
 const flingPxPerMs = 0.5;
@@ -39,17 +37,6 @@ interface SwipeTabsProps {
   /** Page `index`; every page is built and kept. */
   renderPage: (index: number) => ReactNode;
   testId: string;
-}
-
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  startTime: number;
-  width: number;
-  /** True once the move is sideways enough to be a swipe. */
-  active: boolean;
-  offset: number;
 }
 
 interface LabelBox {
@@ -71,8 +58,9 @@ export function SwipeTabs({
   const [shown, setShown] = useState(target);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const [moving, setMoving] = useState(false);
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
+  const pagesRef = useRef<HTMLDivElement | null>(null);
+  /** The pages' offset while a swipe moves them. */
+  const swipeOffset = useRef(0);
   const moveId = useRef(0);
   const settledTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestSettled = useRef(onSettled);
@@ -109,53 +97,24 @@ export function SwipeTabs({
     return () => cancelAnimationFrame(frame);
   }, [target, moveTo]);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current || !event.isPrimary) return;
-    swallowClick.current = false;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      startTime: event.timeStamp,
-      width: event.currentTarget.clientWidth,
-      active: false,
-      offset: 0,
-    };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
-    if (!current.active) {
-      if (Math.abs(dx) < dragStartPx || Math.abs(dx) < Math.abs(dy)) {
-        if (Math.abs(dy) > dragStartPx) drag.current = null;
-        return;
-      }
-      current.active = true;
-      swallowClick.current = true;
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    }
-    // Past the first and the last page the pages follow at a third of the finger's pace.
-    const atEdge = (dx > 0 && shown === 0) || (dx < 0 && shown === count - 1);
-    current.offset = atEdge ? dx / 3 : dx;
-    setDragOffset(current.offset);
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!current.active) return;
-    const elapsed = Math.max(1, event.timeStamp - current.startTime);
-    const speed = current.offset / elapsed;
-    const far = Math.abs(current.offset) > current.width * turnShare || Math.abs(speed) > flingPxPerMs;
-    let next = shown;
-    if (far && current.offset < 0) next = Math.min(count - 1, shown + 1);
-    if (far && current.offset > 0) next = Math.max(0, shown - 1);
-    moveTo(next);
-  };
+  const swipe = useSideDrag({
+    onDrag: (dx) => {
+      // Past the first and the last page the pages follow at a third of the finger's pace.
+      const atEdge = (dx > 0 && shown === 0) || (dx < 0 && shown === count - 1);
+      swipeOffset.current = atEdge ? dx / 3 : dx;
+      setDragOffset(swipeOffset.current);
+    },
+    onRelease: (_dx, elapsedMs) => {
+      const offset = swipeOffset.current;
+      swipeOffset.current = 0;
+      const width = pagesRef.current?.clientWidth ?? 0;
+      const far = Math.abs(offset) > width * turnShare || Math.abs(offset / elapsedMs) > flingPxPerMs;
+      let next = shown;
+      if (far && offset < 0) next = Math.min(count - 1, shown + 1);
+      if (far && offset > 0) next = Math.max(0, shown - 1);
+      moveTo(next);
+    },
+  });
 
   // ---- the underline, as wide as the current label ----
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
@@ -237,17 +196,8 @@ export function SwipeTabs({
       </div>
       <div
         data-testid={`${testId}-pages`}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={(event) => {
-          // The release of a swipe is no tap on what lies under the finger.
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
+        ref={pagesRef}
+        {...swipe}
         style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
       >
         <div

@@ -6,44 +6,20 @@ import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { AppBar } from '../../core/ui/AppBar.tsx';
 import { AppSvgIcon } from '../../core/ui/AppSvgIcon.tsx';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
-import { appTextStyle, appTextStyleSemiBold } from '../../core/ui/textStyles.ts';
+import { appTextStyle } from '../../core/ui/textStyles.ts';
 import { isPortugueseDevice } from '../../l10n/languageCodes.ts';
 import { useAppStrings } from '../../l10n/useAppStrings.ts';
 import { logDebug, logError } from '../../platform/logger.ts';
-import { MonthYearHeader } from '../../profile/calendar/MonthYearHeader.tsx';
 import { cssColor } from '../../toolkit/color.ts';
+import { CalendarHeader, WeekdayHeader } from '../calendar/CalendarHeader.tsx';
+import { type CalendarDay, MonthCalendarGrid } from '../calendar/MonthCalendarGrid.tsx';
+import { MonthYearPicker, type PickerMode } from '../calendar/MonthYearPicker.tsx';
+import { firstCalendarMonth, sameLocalDate } from '../calendar/monthGrid.ts';
 import { buildDayVerseRecord } from '../pages/pastDayRecords.ts';
 import { openTodayVerseCard } from '../pages/TodayVerseCard.tsx';
 import type { AmenType } from '../today/todayVerseRecord.ts';
 import { recordDateStr } from '../today/todayVerseRecord.ts';
 import { type AmenRecord, queryAmenByDate, queryAmenRange } from './amenStore.ts';
-import {
-  clampedMonthStart,
-  type GridDay,
-  monthGridDays,
-  pickerMonthNumbers,
-  pickerYears,
-  sameLocalDate,
-  steppedMonth,
-} from './calendarMonth.ts';
-
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const monthKeys = [
-  'common_txt_january',
-  'common_txt_february',
-  'common_txt_march',
-  'common_txt_april',
-  'common_txt_may',
-  'common_txt_june',
-  'common_txt_july',
-  'common_txt_august',
-  'common_txt_september',
-  'common_txt_october',
-  'common_txt_november',
-  'common_txt_december',
-] as const;
-
-type PickerMode = 'mon' | 'year';
 
 export function hasAmenOn(records: ReadonlyMap<string, AmenRecord>, day: Date): boolean {
   const record = records.get(recordDateStr(day));
@@ -70,39 +46,40 @@ function DayCircle({ colors, number }: { colors: ReturnType<typeof useAppColors>
 }
 
 interface DayCellProps {
-  day: GridDay;
+  day: CalendarDay;
   selected: boolean;
-  today: boolean;
   marked: boolean;
   selectedHasRecord: boolean;
   onTap: () => void;
 }
 
-function DayCell({ day, selected, today, marked, selectedHasRecord, onTap }: DayCellProps) {
+function DayCell({ day, selected, marked, selectedHasRecord, onTap }: DayCellProps) {
   const colors = useAppColors();
   const number = day.date.getDate();
+  const disabled = !day.enabled;
   let content = <span style={appTextStyle(14, colors.text)}>{number}</span>;
-  if (day.disabled) content = <span style={appTextStyle(14, colors.text30)}>{number}</span>;
+  if (disabled) content = <span style={appTextStyle(14, colors.text30)}>{number}</span>;
   else if (selected) content = <DayCircle colors={colors} number={selectedHasRecord ? undefined : number} />;
   else if (marked) content = <DayCircle colors={colors} />;
-  const dot = !day.disabled && !selected && !marked && today;
+  const dot = !disabled && !selected && !marked && day.today;
   return (
     <button
       type="button"
       aria-label={recordDateStr(day.date)}
       aria-pressed={selected}
-      aria-disabled={day.disabled}
+      aria-disabled={disabled}
       data-marked={marked}
-      onClick={day.disabled ? undefined : onTap}
+      onClick={disabled ? undefined : onTap}
       style={{
         position: 'relative',
-        height: 52,
+        width: '100%',
+        height: '100%',
         border: 0,
         padding: 0,
         background: 'transparent',
         display: 'grid',
         placeItems: 'center',
-        cursor: day.disabled ? 'default' : 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
       }}
     >
       {content}
@@ -127,6 +104,7 @@ export function AmenCalendarPage() {
   const strings = useAppStrings();
   const colors = useAppColors();
   const [now] = useState(() => new Date());
+  const [firstMonth] = useState(firstCalendarMonth);
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [records, setRecords] = useState<ReadonlyMap<string, AmenRecord>>(new Map());
@@ -180,19 +158,6 @@ export function AmenCalendarPage() {
     );
   };
 
-  const monthNames = monthKeys.map((key) => strings[key]);
-  const pickerRows =
-    picker.mode === 'mon'
-      ? pickerMonthNumbers(focusedDay, now).map((month) => ({
-          text: monthNames[month - 1] ?? '',
-          month,
-          year: focusYear,
-        }))
-      : pickerYears(now).map((year) => ({ text: year, month: focusMonth + 1, year: Number(year) }));
-  const step = (direction: 1 | -1) => {
-    const next = steppedMonth(focusedDay, direction, now);
-    if (next) setFocusedDay(next);
-  };
   const rows: { type: AmenType; icon: string; text: string; flag: number | undefined }[] = [
     {
       type: 'morning',
@@ -214,7 +179,6 @@ export function AmenCalendarPage() {
       text: strings.me_txt_devotion,
       flag: selectedRecord?.devotionAmen,
     });
-  const grid = monthGridDays(focusedDay, now);
   return (
     <div
       data-testid="amen-calendar-page"
@@ -227,68 +191,33 @@ export function AmenCalendarPage() {
     >
       <AppBar title={<span style={appTextStyle(20, colors.text)}>{strings.me_txt_pray}</span>} />
       <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
-        <div style={{ background: cssColor(colors.surface), display: 'flow-root' }}>
-          <MonthYearHeader
-            date={focusedDay}
-            onMonthTap={() => setPicker((shown) => ({ open: !shown.open, mode: 'mon' }))}
-            onYearTap={() => setPicker((shown) => ({ open: !shown.open, mode: 'year' }))}
-          />
-        </div>
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(7, 1fr)',
-            height: 40,
-            alignItems: 'center',
-            background: cssColor(colors.surface),
+        <CalendarHeader
+          focused={focusedDay}
+          onMonthTap={() => setPicker((shown) => ({ open: !shown.open, mode: 'mon' }))}
+          onYearTap={() => setPicker((shown) => ({ open: !shown.open, mode: 'year' }))}
+        />
+        <WeekdayHeader />
+        <MonthCalendarGrid
+          testId="amen-calendar-grid"
+          focused={focusedDay}
+          firstMonth={firstMonth}
+          now={now}
+          onMonthChanged={(month) => {
+            setFocusedDay(month);
+            setReloads((count) => count + 1);
           }}
-        >
-          {weekdays.map((label) => (
-            <span key={label} style={{ textAlign: 'center', ...appTextStyleSemiBold(14, colors.text) }}>
-              {label}
-            </span>
-          ))}
-        </div>
-        <div
-          style={{ height: 24, display: 'flex', alignItems: 'center', background: cssColor(colors.surface) }}
-        >
-          <div style={{ flex: 1, height: 1, margin: '0 20px', background: cssColor(colors.line10) }} />
-        </div>
-        <div
-          data-testid="amen-calendar-grid"
-          onTouchStart={(event) => {
-            const start = event.touches[0]?.clientX;
-            const element = event.currentTarget;
-            const end = (done: TouchEvent) => {
-              element.removeEventListener('touchend', end);
-              const x = done.changedTouches[0]?.clientX;
-              if (start === undefined || x === undefined || Math.abs(x - start) < 50) return;
-              step(x < start ? 1 : -1);
-            };
-            element.addEventListener('touchend', end);
-          }}
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(7, 1fr)',
-            background: cssColor(colors.surface),
-            borderRadius: '0 0 30px 30px',
-            paddingBottom: 8,
-          }}
-        >
-          {grid.map((day) => (
+          renderDay={(day) => (
             <DayCell
-              key={day.date.getTime()}
               day={day}
               selected={sameLocalDate(day.date, selectedDay)}
-              today={sameLocalDate(day.date, now)}
               marked={hasAmenOn(records, day.date)}
               selectedHasRecord={selectedRecord !== undefined}
               onTap={() => {
                 if (!sameLocalDate(day.date, selectedDay)) setSelectedDay(day.date);
               }}
             />
-          ))}
-        </div>
+          )}
+        />
         <div style={{ height: 12 }} />
         <div
           data-testid="amen-status-panel"
@@ -332,58 +261,16 @@ export function AmenCalendarPage() {
           ))}
         </div>
         {picker.open && (
-          <div style={{ position: 'absolute', inset: '53px 0 0 0', zIndex: 2 }}>
-            <button
-              type="button"
-              aria-label={strings.common_btn_close}
-              onClick={() => setPicker((shown) => ({ ...shown, open: false }))}
-              style={{ position: 'absolute', inset: 0, border: 0, background: 'rgba(0,0,0,0.8)' }}
-            />
-            <div
-              style={{
-                position: 'relative',
-                maxHeight: 500,
-                overflowY: 'auto',
-                background: cssColor(colors.surface),
-                borderRadius: '0 0 30px 30px',
-              }}
-            >
-              <div role="listbox" aria-label={picker.mode === 'mon' ? 'month' : 'year'}>
-                {pickerRows.map((row) => {
-                  const chosen =
-                    picker.mode === 'mon' ? row.month === focusMonth + 1 : row.year === focusYear;
-                  return (
-                    <button
-                      key={row.text}
-                      type="button"
-                      role="option"
-                      aria-selected={chosen}
-                      onClick={() => {
-                        logDebug(`click ${row.text}`);
-                        setFocusedDay(clampedMonthStart(row.year, row.month, now));
-                        setPicker((shown) => ({ ...shown, open: false }));
-                      }}
-                      style={{
-                        width: '100%',
-                        height: 50,
-                        padding: '0 20px',
-                        border: 0,
-                        background: 'transparent',
-                        display: 'flex',
-                        justifyContent: 'space-between',
-                        alignItems: 'center',
-                        cursor: 'pointer',
-                        ...appTextStyle(20, colors.text),
-                      }}
-                    >
-                      {row.text}
-                      {chosen && <AppSvgIcon name="correct" width={20} height={20} color={colors.primary} />}
-                    </button>
-                  );
-                })}
-              </div>
-            </div>
-          </div>
+          <MonthYearPicker
+            mode={picker.mode}
+            focused={focusedDay}
+            firstMonth={firstMonth}
+            onClose={() => setPicker((shown) => ({ ...shown, open: false }))}
+            onChoose={(month) => {
+              setPicker((shown) => ({ ...shown, open: false }));
+              setFocusedDay(month);
+            }}
+          />
         )}
       </div>
     </div>

@@ -4,8 +4,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { unawaitedWorkSettled } from '../../core/errors/guardedZone.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
+import { appLogger } from '../../platform/logger.ts';
 import { startFaithTestApp, stopFaithTestApp } from '../../profile/faith/faithTesting.ts';
 import { registry } from '../../toolkit/registry.ts';
+import { dragAcross } from '../calendar/calendarTesting.ts';
 import { saveDailyMood } from '../dailyMood.ts';
 import { MoodCalendarController } from '../moodCalendarController.ts';
 import { MoodCalendarPage } from './MoodCalendarPage.tsx';
@@ -65,5 +67,18 @@ describe('the mood calendar', () => {
     fireEvent.click(screen.getByRole('button', { name: '2025' }));
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('button', { name: '2022' }));
     await screen.findByRole('button', { name: 'October' });
+  });
+
+  it('moves a month back on a drag, logs it and loads that month, and stops at the current month', async () => {
+    await mood('2025-12-24', 2);
+    renderAppNavigator(<MoodCalendarPage />);
+    const debug = vi.spyOn(appLogger, 'd');
+    dragAcross(screen.getByTestId('mood-grid'), -120);
+    expect(screen.getByTestId('month-year-header-month').textContent).toBe('January');
+    dragAcross(screen.getByTestId('mood-grid'), 120, 'touch');
+    await waitFor(() => expect(moodsShown()).toEqual(['2025-12-24 hopeful']));
+    expect(screen.getByTestId('month-year-header-month').textContent).toBe('December');
+    expect(debug.mock.calls.map(([line]) => String(line))).toContain('day is 2025 12');
+    debug.mockRestore();
   });
 });

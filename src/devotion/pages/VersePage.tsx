@@ -145,19 +145,26 @@ function DailyVerseListTab({ tabType }: { tabType: number }) {
       live = false;
     };
   }, [tabType]);
-  useEffect(
-    () =>
-      todayLikeNotifier.listen((notice) => {
-        setRecords((list) =>
-          list.map((record) =>
-            record.date_str === notice.dateStr && record.verse_type === notice.verseType
-              ? { ...record, is_like: notice.liked ? 1 : 0 }
-              : record,
-          ),
-        );
-      }),
-    [],
-  );
+  useEffect(() => {
+    // The tab stays shown (and follows likes) while it is mounted, also when a pushed page
+    // covers it or another tab is on screen.
+    const guard = { shown: true };
+    todayLikeNotifier.guardBy(guard);
+    const stop = todayLikeNotifier.listen((notice) => {
+      setRecords((list) =>
+        list.map((record) =>
+          record.date_str === notice.dateStr && record.verse_type === notice.verseType
+            ? { ...record, is_like: notice.liked ? 1 : 0 }
+            : record,
+        ),
+      );
+    });
+    return () => {
+      guard.shown = false;
+      todayLikeNotifier.dropGuard();
+      stop();
+    };
+  }, []);
   if (records.length === 0) return <div style={{ paddingTop: 80 }}>{buildEmptyView()}</div>;
   return (
     <div

@@ -1,10 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../ads/adManager.ts';
+import { logEvent } from '../../core/analytics/logEvent.ts';
+import { firstAppInstallTimeKey } from '../../core/config/policyPreferences.ts';
 import { unawaitedWorkSettled } from '../../core/errors/guardedZone.ts';
 import { renderAppNavigator } from '../../core/ui/pageTesting.tsx';
 import { resetDeviceLocale, setHostLocale } from '../../l10n/deviceLocale.ts';
 import { readSystemLocale } from '../../l10n/systemLocale.ts';
+import { setInt } from '../../platform/prefs.ts';
 import type { FaithController } from '../../profile/faith/faithController.ts';
 import { popRoute } from '../../toolkit/navigator/index.ts';
 import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
@@ -14,13 +17,21 @@ import { isDevotionAmenDone } from '../devotionFlags.ts';
 import { PrayerStatsController } from '../prayerStatsController.ts';
 import { TodayController } from '../today/todayController.ts';
 import { resetTodayRepository } from '../today/todayRepository.ts';
-import { countingImageCache, startDayTest } from '../today/todayTesting.ts';
-import { recordDateStr } from '../today/todayVerseRecord.ts';
+import { countingImageCache, startDayTest, stubPictureFetch } from '../today/todayTesting.ts';
+import {
+  queryTodayVerseRecord,
+  recordDateStr,
+  saveTodayVerseRecord,
+  type TodayVerseRecord,
+} from '../today/todayVerseRecord.ts';
 import { DailyPrayerCard } from './DailyPrayerCard.tsx';
 import { DailyPrayerPage } from './DailyPrayerPage.tsx';
 import { DevotionPage } from './DevotionPage.tsx';
-import { builtDayRecord } from './pastDayRecords.ts';
+import { buildVerseHistory, builtDayRecord } from './pastDayRecords.ts';
 import { TodayVerseCard } from './TodayVerseCard.tsx';
+import { VersePage } from './VersePage.tsx';
+
+vi.mock('../../core/analytics/logEvent.ts', { spy: true });
 
 let faith: FaithController;
 
@@ -32,6 +43,7 @@ beforeEach(async () => {
   faith = await startDayTest();
   resetTodayRepository();
   registry.put(new PrayerStatsController());
+  vi.mocked(logEvent).mockClear();
 });
 
 afterEach(async () => {
@@ -186,5 +198,174 @@ describe('the devotion page', () => {
     expect(checkInPages()).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'God bless you' })).toBeTruthy();
     expect(faith.total.value).toBe(20);
+  });
+});
+
+describe('the verse history', () => {
+  // The cards' pictures come through the app's image cache from the bucket.
+  beforeEach(() => {
+    stubPictureFetch();
+  });
+
+  /** Like `settle`, without waiting for the pages still open, whose closing runs unawaited. */
+  async function flush(): Promise<void> {
+    await act(async () => {
+      for (let round = 0; round < 16; round++) await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // Installed on 4 March at 10:00, opened on 6 March at 09:00: 3 to 6 March in every kind.
+  async function openHistory() {
+    await todayAt(new Date(2025, 2, 6, 9));
+    await setInt(firstAppInstallTimeKey, new Date(2025, 2, 4, 10).getTime());
+    const view = renderAppNavigator(<VersePage />);
+    await flush();
+    return view;
+  }
+  const tabLabels = ['Day', 'Night', 'Devotion', 'Favorite'];
+  async function showTab(type: number) {
+    fireEvent.click(screen.getByRole('tab', { name: tabLabels[type] }));
+    await flush();
+  }
+  const tab = (type: number) => within(screen.getByTestId(`verse-tab-${type}`));
+  const cards = (type: number) => tab(type).getAllByTestId('verse-history-card');
+  const dates = (type: number) => cards(type).map((card) => card.querySelector('h2')?.textContent);
+  const cardOf = (type: number, date: string) => {
+    const card = cards(type).find((each) => each.querySelector('h2')?.textContent === date);
+    if (!card) throw new Error(`no card of ${date} in tab ${type}`);
+    return within(card);
+  };
+  const likedIn = (type: number, date: string) =>
+    cardOf(type, date).getByRole('button', { name: 'Like', hidden: true }).getAttribute('aria-pressed');
+  async function storeLiked(date: Date, verseType: number, time: number): Promise<TodayVerseRecord> {
+    const record = await builtDayRecord(date, verseType);
+    if (!record) throw new Error('no packaged entry');
+    record.is_like = 1;
+    record.time = time;
+    await saveTodayVerseRecord(record);
+    return record;
+  }
+
+  it.each([
+    ['en-US', ['Day', 'Night', 'Devotion', 'Favorite']],
+    ['pt-BR', ['Day', 'Night', 'Favorite']],
+    ['pt-PT', ['Day', 'Night', 'Favorite']],
+    ['en-GB', ['Day', 'Night', 'Devotion', 'Favorite']],
+  ])('on a %s device has the tabs %j, whatever the screen language', async (device, labels) => {
+    setHostLocale(device);
+    readSystemLocale();
+    await openHistory();
+    expect(screen.getAllByRole('tab').map((each) => each.textContent)).toEqual(labels);
+  });
+
+  it('lists every day of a kind since the day before the install, newest first', async () => {
+    await openHistory();
+    for (const type of [0, 1, 2]) {
+      expect(dates(type)).toEqual(['Today', '2025.03.05', '2025.03.04', '2025.03.03']);
+    }
+    expect(cardOf(1, '2025.03.04').getByText('en night 0304')).toBeTruthy();
+  });
+
+  it('lists the liked rows of all kinds by their time, newest first, and keeps an unliked one', async () => {
+    await todayAt(new Date(2025, 2, 6, 9));
+    await storeLiked(new Date(2025, 1, 2), 2, 3000);
+    await storeLiked(new Date(2025, 1, 3), 0, 1000);
+    await storeLiked(new Date(2025, 1, 1), 1, 2000);
+    const notLiked = await builtDayRecord(new Date(2025, 1, 4), 0);
+    if (notLiked) await saveTodayVerseRecord(notLiked);
+    renderAppNavigator(<VersePage />);
+    await flush();
+    expect(dates(3)).toEqual(['2025.02.02', '2025.02.01', '2025.02.03']);
+    await showTab(3);
+    fireEvent.click(cardOf(3, '2025.02.01').getByRole('button', { name: 'Like' }));
+    await flush();
+    // Still listed, with the outlined heart, until the tab is built again.
+    expect(dates(3)).toEqual(['2025.02.02', '2025.02.01', '2025.02.03']);
+    expect(likedIn(3, '2025.02.01')).toBe('false');
+    expect(
+      cardOf(3, '2025.02.01')
+        .getByRole('button', { name: 'Like' })
+        .querySelector('[data-icon]')
+        ?.getAttribute('data-icon'),
+    ).toBe('love_line');
+    expect((await queryTodayVerseRecord('2025.02.01', 1))?.is_like).toBe(0);
+  });
+
+  it('stores a liked day as it was shown, so that it keeps its picture and counts', async () => {
+    const view = await openHistory();
+    const card = cardOf(0, '2025.03.04');
+    const shown = [
+      card.getByRole('button', { name: 'Share' }),
+      card.getByRole('button', { name: 'Like' }),
+    ].map((pill) => pill.textContent);
+    fireEvent.click(card.getByRole('button', { name: 'Like' }));
+    await flush();
+    const stored = await queryTodayVerseRecord('2025.03.04', 0);
+    expect([stored?.share, stored?.like, stored?.is_like]).toEqual([...shown, 1]);
+    for (let load = 0; load < 2; load++) {
+      const again = (await buildVerseHistory(0)).find((record) => record.date_str === '2025.03.04');
+      expect([again?.image_url, again?.share, again?.like, again?.is_like]).toEqual([
+        stored?.image_url,
+        ...shown,
+        1,
+      ]);
+    }
+    view.unmount();
+    renderAppNavigator(<VersePage />);
+    await flush();
+    const reopened = cardOf(0, '2025.03.04');
+    expect(
+      [reopened.getByRole('button', { name: 'Share' }), reopened.getByRole('button', { name: 'Like' })].map(
+        (pill) => pill.textContent,
+      ),
+    ).toEqual(shown);
+    expect(likedIn(0, '2025.03.04')).toBe('true');
+  });
+
+  it('shows a like made on a verse card opened from a tab on that tab, and only on that kind', async () => {
+    await openHistory();
+    await showTab(2);
+    fireEvent.click(cardOf(2, '2025.03.05').getByRole('button', { name: 'Read and Pray' }));
+    await flush();
+    const card = within(screen.getByTestId('today-verse-card'));
+    expect(card.getByText('2025.03.05')).toBeTruthy();
+    fireEvent.click(card.getByRole('button', { name: 'Like' }));
+    act(() => popRoute());
+    await flush();
+    expect(screen.queryByTestId('today-verse-card')).toBeNull();
+    expect(likedIn(2, '2025.03.05')).toBe('true');
+    expect([likedIn(0, '2025.03.05'), likedIn(1, '2025.03.05'), likedIn(2, '2025.03.04')]).toEqual([
+      'false',
+      'false',
+      'false',
+    ]);
+  });
+
+  it.each([
+    ['without an amen', false],
+    ['after an amen', true],
+  ])('logs newhome_amen 6 on the return from the prayer page %s', async (_, sayAmen) => {
+    await openHistory();
+    await showTab(1);
+    fireEvent.click(cardOf(1, '2025.03.04').getByRole('button', { name: 'Read and Pray' }));
+    await flush();
+    expect(screen.getByTestId('daily-prayer-page')).toBeTruthy();
+    if (sayAmen) {
+      fireEvent.click(screen.getByRole('button', { name: 'Amen' }));
+      await flush();
+      expect(checkInPages()).toHaveLength(1);
+      act(() => popRoute());
+      await flush();
+    }
+    expect(vi.mocked(logEvent).mock.calls.filter(([name]) => name === 'newhome_amen')).toEqual([]);
+    act(() => popRoute());
+    await flush();
+    expect(screen.queryByTestId('daily-prayer-page')).toBeNull();
+    expect(vi.mocked(logEvent).mock.calls.filter(([name]) => name === 'newhome_amen')).toEqual([
+      ['newhome_amen', 6],
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { recordDateStr } from '../today/todayVerseRecord.ts';
+import { appLogger } from '../../platform/logger.ts';
+import { recordDateStr, type TodayVerseRecord } from '../today/todayVerseRecord.ts';
 import { verseHistoryDays } from './pastDayRecords.ts';
+import { type TodayLikeNotice, TodayLikeNotifier } from './todayLikes.ts';
 import { parseVerseReference, shareDailyVerse } from './verseShare.ts';
 import { buildWeekStrip } from './weekStrip.ts';
 
@@ -108,5 +110,48 @@ describe('the days of the verse history', () => {
       '2025.02.28',
       '2025.03.01',
     ]);
+  });
+});
+
+describe('the like notifier', () => {
+  const liked: TodayVerseRecord = {
+    date_str: '2024.05.09',
+    json_date: '0509',
+    time: 0,
+    content: 'verse',
+    image_url: '',
+    reference: 'Psalms 23:1',
+    share: '1.0K',
+    like: '2.0K',
+    is_like: 1,
+    verse_type: 2,
+  };
+
+  it.each<[string, (notifier: TodayLikeNotifier) => void, boolean]>([
+    ['no tab guards it', () => {}, true],
+    ['the guarding tab is shown', (notifier) => notifier.guardBy({ shown: true }), true],
+    [
+      'the guarding tab has closed',
+      (notifier) => {
+        notifier.guardBy({ shown: true });
+        notifier.dropGuard();
+      },
+      true,
+    ],
+    ['the guarding tab is gone without closing', (notifier) => notifier.guardBy({ shown: false }), false],
+  ])('when %s, the listeners hear the notice: %s', (_, setUp, heard) => {
+    const notifier = new TodayLikeNotifier();
+    const debug = vi.spyOn(appLogger, 'd');
+    setUp(notifier);
+    const notices: TodayLikeNotice[] = [];
+    const stop = notifier.listen((notice) => notices.push(notice));
+    notifier.announce(liked);
+    // Heard inside the announcing call, before it returns.
+    expect(notices).toEqual(heard ? [{ dateStr: '2024.05.09', verseType: 2, liked: true }] : []);
+    expect([notifier.dateStr, notifier.verseType, notifier.liked]).toEqual(['2024.05.09', 2, true]);
+    const skipped = debug.mock.calls.some(([line]) => String(line).includes('like notice skipped'));
+    expect(skipped).toBe(!heard);
+    stop();
+    debug.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 // Tests only: a fresh user database and preferences, the day fixture, a faith ledger and
 // an image cache whose downloads are counted (and can be made to fail).
+import { vi } from 'vitest';
 import { resetDatabasesForTests } from '../../core/db/index.ts';
 import { joinPath, temporaryDir } from '../../platform/files/files.ts';
 import { ImageCache } from '../../platform/images/imageCache.ts';
@@ -46,4 +47,11 @@ export async function startDayTest(): Promise<FaithController> {
   const faith = registry.put(new FaithController());
   await loadFaithTotal(faith);
   return faith;
+}
+
+/** The network as the image cache sees it: every ".jpg" address answers a picture, others 404. */
+export function stubPictureFetch(): void {
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL) =>
+    String(input).endsWith('.jpg') ? new Response(jpegBytes) : new Response('missing', { status: 404 }),
+  );
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordDateStr } from '../today/todayVerseRecord.ts';
 import {
   clampMonth,
   isDayEnabled,
@@ -6,6 +7,8 @@ import {
   monthWeeks,
   pickerMonthNumbers,
   pickerYears,
+  sameLocalDate,
+  steppedMonth,
 } from './monthGrid.ts';
 
 const firstMonth = new Date(2022, 9, 1);
@@ -53,6 +56,46 @@ describe('the month grid', () => {
     );
   });
 
+  describe('in zones west and east of UTC', () => {
+    const savedZone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = savedZone;
+    });
+
+    it.each(['America/Los_Angeles', 'Asia/Tokyo', 'America/New_York'])(
+      'in %s: a day tapped at 00:30 is that local day, and the grid steps by calendar day',
+      (zone) => {
+        process.env.TZ = zone;
+        const now = new Date(2024, 2, 5, 0, 30);
+        const days = monthWeeks(now).flat();
+        const keys = days.map((day) => recordDateStr(day.date));
+        expect(keys[0]).toBe('2024.02.25');
+        expect(keys.at(-1)).toBe('2024.04.06');
+        expect(new Set(keys).size).toBe(days.length);
+        const tapped = days.find((day) => sameLocalDate(day.date, now));
+        expect(tapped && recordDateStr(tapped.date)).toBe('2024.03.05');
+        expect(
+          days
+            .filter((day) => isDayEnabled(day.date, firstMonth, now))
+            .map((day) => recordDateStr(day.date))
+            .at(-1),
+        ).toBe('2024.03.05');
+      },
+    );
+  });
+
+  it('shows October 2022 from its first day on, and steps no further than its ends', () => {
+    const now = new Date(2024, 2, 5);
+    const days = monthWeeks(new Date(2022, 9, 15)).flat();
+    const enabled = days.filter((day) => isDayEnabled(day.date, firstMonth, now));
+    expect(recordDateStr(days[0]?.date ?? 0)).toBe('2022.09.25');
+    expect(recordDateStr(enabled[0]?.date ?? 0)).toBe('2022.10.01');
+    expect(steppedMonth(new Date(2022, 9, 1), -1, firstMonth, now)).toBeUndefined();
+    expect(steppedMonth(new Date(2024, 2, 1), 1, firstMonth, now)).toBeUndefined();
+    expect(steppedMonth(new Date(2024, 1, 10), 1, firstMonth, now)).toEqual(new Date(2024, 2, 1));
+    expect(steppedMonth(new Date(2023, 0, 31), -1, firstMonth, now)).toEqual(new Date(2022, 11, 1));
+  });
+
   it('enables the days from the first month to today, at any hour of them', () => {
     const now = new Date(2026, 2, 8, 0, 10);
     expect(
@@ -89,5 +132,7 @@ describe('the month and year pickers', () => {
     expect(key(monthOfYearChoice(2024, focused, firstMonth, now))).toBe('2024-3-1');
     expect(key(monthOfYearChoice(2023, new Date(2024, 1, 1), firstMonth, now))).toBe('2023-2-1');
     expect(key(clampMonth(new Date(2030, 0, 1), firstMonth, now))).toBe('2024-3-1');
+    expect(key(clampMonth(new Date(2022, 2, 1), firstMonth, now))).toBe('2022-10-1');
+    expect(key(clampMonth(new Date(2023, 6, 20), firstMonth, now))).toBe('2023-7-1');
   });
 });

@@ -1,8 +1,12 @@
-// The month calendar's arithmetic, all on local calendar dates: the weeks of a month's grid
+// The month calendars' arithmetic, all on local calendar dates: the weeks of a month's grid
 // (Sunday first, neighbouring months' days filling the first and last week), the range of
-// months the grid offers, and the picker's years and months.
+// months the grid offers (October 2022 to the current month), and the picker's years and
+// months.
 import type { AppStrings } from '../../l10n/appStrings.ts';
 import { calendarDaysFrom, startOfLocalDay } from '../today/calendarDays.ts';
+
+/** The first day any calendar shows: 1 October 2022, local midnight. */
+export const firstCalendarMonth = (): Date => new Date(2022, 9, 1);
 
 export interface GridDay {
   /** Local midnight of the day. */
@@ -23,6 +27,10 @@ export function monthWeeks(month: Date): GridDay[][] {
       .slice(week * 7, week * 7 + 7)
       .map((date) => ({ date, inMonth: date.getMonth() === first.getMonth() })),
   );
+}
+
+export function sameLocalDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** 1 for January. */
@@ -50,6 +58,12 @@ export function clampMonth(date: Date, firstMonth: Date, now: Date): Date {
   if (month < first) return first;
   if (month > last) return last;
   return month;
+}
+
+/** The first day of the month after (`step` 1) or before (-1), or undefined past the range's ends. */
+export function steppedMonth(focused: Date, step: 1 | -1, firstMonth: Date, now: Date): Date | undefined {
+  const next = new Date(focused.getFullYear(), focused.getMonth() + step, 1);
+  return clampMonth(next, firstMonth, now).getTime() === next.getTime() ? next : undefined;
 }
 
 /** The years the picker offers: from the first month's year to the last month's, ascending. */
