@@ -61,12 +61,19 @@ function VerseHistoryCard({
   return (
     <article
       data-testid="verse-history-card"
-      style={{ background: cssColor(colors.surface), borderRadius: 24, padding: 16, margin: '0 12px 18px' }}
+      style={{
+        background: cssColor(colors.surface),
+        borderRadius: 24,
+        padding: '16px 0',
+        marginBottom: 18,
+        overflow: 'hidden',
+      }}
     >
-      <h2 style={{ margin: '0 0 12px', ...appTextStyleSemiBold(20, colors.text) }}>
+      <h2 style={{ margin: '0 16px 12px', ...appTextStyleSemiBold(20, colors.text) }}>
         {today ? 'Today' : record.date_str}
       </h2>
-      <div style={{ position: 'relative', aspectRatio: '1', borderRadius: 16, overflow: 'hidden' }}>
+      {/* As wide as the screen: the verse's size is chosen for the screen's width. */}
+      <div style={{ position: 'relative', aspectRatio: '1', overflow: 'hidden' }}>
         <CachedPicture
           url={record.image_url}
           alt=""
@@ -87,10 +94,10 @@ function VerseHistoryCard({
           onLike={onLike}
         />
       </div>
-      <h3 style={{ margin: '14px 0 6px', ...appTextStyleSemiBold(20, colors.text) }}>
+      <h3 style={{ margin: '14px 16px 6px', ...appTextStyleSemiBold(20, colors.text) }}>
         {strings.today_txt_prayer}
       </h3>
-      <p style={{ margin: 0, ...serifTextStyle(19, colors.text), ...clampLines(2) }}>{prayer}</p>
+      <p style={{ margin: '0 16px', ...serifTextStyle(19, colors.text), ...clampLines(2) }}>{prayer}</p>
       <button
         type="button"
         onClick={() => {
@@ -109,9 +116,9 @@ function VerseHistoryCard({
           );
         }}
         style={{
-          width: '100%',
+          width: 'calc(100% - 32px)',
           height: 46,
-          marginTop: 14,
+          margin: '14px 16px 0',
           border: 0,
           borderRadius: 23,
           background: cssColor(colors.primary),
