@@ -132,8 +132,12 @@ function VerseHistoryCard({
   );
 }
 
+/** Cards built at a time: a history holds a card for every day since the install. */
+export const verseCardBatch = 10;
+
 function DailyVerseListTab({ tabType }: { tabType: number }) {
   const [records, setRecords] = useState<TodayVerseRecord[]>([]);
+  const [builtCount, setBuiltCount] = useState(verseCardBatch);
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((version) => version + 1);
   useEffect(() => {
@@ -177,8 +181,15 @@ function DailyVerseListTab({ tabType }: { tabType: number }) {
     <div
       data-testid={`verse-tab-${tabType}`}
       style={{ height: '100%', overflowY: 'auto', padding: '18px 0' }}
+      onScroll={(event) => {
+        // The next cards are built while the reader is still two screens above the last one.
+        const list = event.currentTarget;
+        if (list.scrollTop + 3 * list.clientHeight >= list.scrollHeight && builtCount < records.length) {
+          setBuiltCount((count) => count + verseCardBatch);
+        }
+      }}
     >
-      {records.map((record) => (
+      {records.slice(0, builtCount).map((record) => (
         <VerseHistoryCard
           key={`${record.date_str}-${record.verse_type}`}
           record={record}
