@@ -15,6 +15,7 @@ import { CalendarHeader, WeekdayHeader } from '../calendar/CalendarHeader.tsx';
 import { type CalendarDay, MonthCalendarGrid } from '../calendar/MonthCalendarGrid.tsx';
 import { MonthYearPicker, type PickerMode } from '../calendar/MonthYearPicker.tsx';
 import { firstCalendarMonth, sameLocalDate } from '../calendar/monthGrid.ts';
+import { TodayDot } from '../calendar/TodayDot.tsx';
 import { buildDayVerseRecord } from '../pages/pastDayRecords.ts';
 import { openTodayVerseCard } from '../pages/TodayVerseCard.tsx';
 import type { AmenType } from '../today/todayVerseRecord.ts';
@@ -83,19 +84,7 @@ function DayCell({ day, selected, marked, selectedHasRecord, onTap }: DayCellPro
       }}
     >
       {content}
-      {dot && (
-        <span
-          style={{
-            position: 'absolute',
-            bottom: 7,
-            left: 'calc(50% - 3px)',
-            width: 6,
-            height: 6,
-            borderRadius: 3,
-            background: cssColor(colors.primary),
-          }}
-        />
-      )}
+      {dot && <TodayDot />}
     </button>
   );
 }
@@ -115,9 +104,9 @@ export function AmenCalendarPage() {
 
   const focusYear = focusedDay.getFullYear();
   const focusMonth = focusedDay.getMonth();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `reloads` grows when the card page closes, to read again
   useEffect(() => {
     let live = true;
-    logDebug(`check-ins of ${focusYear}-${focusMonth + 1} (load ${reloads})`);
     queryAmenRange(focusYear, focusMonth + 1).then(
       (rows) => {
         if (live) setRecords(new Map(rows.map((row) => [row.dateStr, row])));
@@ -129,9 +118,9 @@ export function AmenCalendarPage() {
     };
   }, [focusYear, focusMonth, reloads]);
   const selectedKey = recordDateStr(selectedDay);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `reloads` grows when the card page closes, to read again
   useEffect(() => {
     let live = true;
-    logDebug(`check-ins of ${selectedKey} (load ${reloads})`);
     queryAmenByDate(selectedKey).then(
       (row) => {
         if (live) setSelectedRecord(row);

@@ -81,4 +81,30 @@ describe('the mood calendar', () => {
     expect(debug.mock.calls.map(([line]) => String(line))).toContain('day is 2025 12');
     debug.mockRestore();
   });
+
+  it('draws today as today where it fills the last week of the month before', async () => {
+    // Tuesday 2 December: November's grid ends with the week of 30 November to 6 December.
+    vi.setSystemTime(new Date(2025, 11, 2, 9, 0));
+    await mood('2025-12-02', 3);
+    await mood('2025-12-01', 0);
+    renderAppNavigator(<MoodCalendarPage />);
+    await waitFor(() => expect(moodsShown()).toEqual(['2025-12-01 happy', '2025-12-02 calm']));
+    dragAcross(screen.getByTestId('mood-grid'), 120);
+    await waitFor(() => expect(screen.getByTestId('month-year-header-month').textContent).toBe('November'));
+    await waitFor(() => expect(moodsShown()).toEqual(['2025-12-02 calm']));
+  });
+
+  it('loads the month again when the picker chooses the month shown', async () => {
+    const pickJanuary = async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'January' }));
+      fireEvent.click(within(screen.getByRole('listbox')).getByRole('button', { name: 'January' }));
+      await unawaitedWorkSettled();
+    };
+    renderAppNavigator(<MoodCalendarPage />);
+    await pickJanuary();
+    // A mood saved meanwhile (the prayer page over this one) shows at the next load.
+    await mood('2026-01-05', 3);
+    await pickJanuary();
+    await waitFor(() => expect(moodsShown()).toEqual(['2026-01-05 calm']));
+  });
 });

@@ -16,6 +16,7 @@ import { CalendarHeader, WeekdayHeader } from '../calendar/CalendarHeader.tsx';
 import { type CalendarDay, MonthCalendarGrid } from '../calendar/MonthCalendarGrid.tsx';
 import { MonthYearPicker, type PickerMode } from '../calendar/MonthYearPicker.tsx';
 import { clampMonth } from '../calendar/monthGrid.ts';
+import { TodayDot } from '../calendar/TodayDot.tsx';
 import { queryMoodsByMonths } from '../dailyMood.ts';
 import { MoodCalendarController } from '../moodCalendarController.ts';
 import { moodIcon, prayMoodAt } from '../prayMoodType.ts';
@@ -52,9 +53,7 @@ class MoodCalendarState implements PageState {
 
   /** Shows the month of `date` (brought into the grid's range) and loads its moods. */
   showMonth(date: Date): void {
-    const month = clampMonth(date, this.controller.firstMonth, new Date());
-    if (month.getTime() === this.focusedDay.value.getTime()) return;
-    this.focusedDay.value = month;
+    this.focusedDay.value = clampMonth(date, this.controller.firstMonth, new Date());
     void this.loadMonthMoods();
   }
 
@@ -116,11 +115,13 @@ function DayCell({ day, state }: { day: CalendarDay; state: MoodCalendarState })
   const colors = useAppColors();
   const dateStr = formatDate(day.date, 'yyyy-MM-dd');
   const { enabled, today: isToday } = day;
-  const record = enabled && day.inMonth ? state.controller.moodsByDate.get(dateStr) : undefined;
+  // Today is drawn as today also where it fills the last week of the month before.
+  const ownDay = day.inMonth || isToday;
+  const record = enabled && ownDay ? state.controller.moodsByDate.get(dateStr) : undefined;
   const mood = record === undefined ? undefined : prayMoodAt(record.mood);
   const number = String(day.date.getDate());
   let content = (
-    <span style={appTextStyle(14, !enabled ? colors.text30 : !day.inMonth ? 0xffaeaeae : colors.text)}>
+    <span style={appTextStyle(14, !enabled ? colors.text30 : !ownDay ? 0xffaeaeae : colors.text)}>
       {number}
     </span>
   );
@@ -155,18 +156,7 @@ function DayCell({ day, state }: { day: CalendarDay; state: MoodCalendarState })
       }}
     >
       {content}
-      {isToday && mood === undefined && (
-        <span
-          style={{
-            position: 'absolute',
-            bottom: 10,
-            width: 6,
-            height: 6,
-            borderRadius: 3,
-            backgroundColor: cssColor(colors.primary),
-          }}
-        />
-      )}
+      {isToday && mood === undefined && <TodayDot />}
     </div>
   );
 }

@@ -61,12 +61,19 @@ function VerseHistoryCard({
   return (
     <article
       data-testid="verse-history-card"
-      style={{ background: cssColor(colors.surface), borderRadius: 24, padding: 16, margin: '0 12px 18px' }}
+      style={{
+        background: cssColor(colors.surface),
+        borderRadius: 24,
+        padding: '16px 0',
+        marginBottom: 18,
+        overflow: 'hidden',
+      }}
     >
-      <h2 style={{ margin: '0 0 12px', ...appTextStyleSemiBold(20, colors.text) }}>
+      <h2 style={{ margin: '0 16px 12px', ...appTextStyleSemiBold(20, colors.text) }}>
         {today ? 'Today' : record.date_str}
       </h2>
-      <div style={{ position: 'relative', aspectRatio: '1', borderRadius: 16, overflow: 'hidden' }}>
+      {/* As wide as the screen: the verse's size is chosen for the screen's width. */}
+      <div style={{ position: 'relative', aspectRatio: '1', overflow: 'hidden' }}>
         <CachedPicture
           url={record.image_url}
           alt=""
@@ -87,10 +94,10 @@ function VerseHistoryCard({
           onLike={onLike}
         />
       </div>
-      <h3 style={{ margin: '14px 0 6px', ...appTextStyleSemiBold(20, colors.text) }}>
+      <h3 style={{ margin: '14px 16px 6px', ...appTextStyleSemiBold(20, colors.text) }}>
         {strings.today_txt_prayer}
       </h3>
-      <p style={{ margin: 0, ...serifTextStyle(19, colors.text), ...clampLines(2) }}>{prayer}</p>
+      <p style={{ margin: '0 16px', ...serifTextStyle(19, colors.text), ...clampLines(2) }}>{prayer}</p>
       <button
         type="button"
         onClick={() => {
@@ -109,9 +116,9 @@ function VerseHistoryCard({
           );
         }}
         style={{
-          width: '100%',
+          width: 'calc(100% - 32px)',
           height: 46,
-          marginTop: 14,
+          margin: '14px 16px 0',
           border: 0,
           borderRadius: 23,
           background: cssColor(colors.primary),
@@ -125,8 +132,12 @@ function VerseHistoryCard({
   );
 }
 
+/** Cards built at a time: a history holds a card for every day since the install. */
+export const verseCardBatch = 10;
+
 function DailyVerseListTab({ tabType }: { tabType: number }) {
   const [records, setRecords] = useState<TodayVerseRecord[]>([]);
+  const [builtCount, setBuiltCount] = useState(verseCardBatch);
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((version) => version + 1);
   useEffect(() => {
@@ -170,8 +181,15 @@ function DailyVerseListTab({ tabType }: { tabType: number }) {
     <div
       data-testid={`verse-tab-${tabType}`}
       style={{ height: '100%', overflowY: 'auto', padding: '18px 0' }}
+      onScroll={(event) => {
+        // The next cards are built while the reader is still two screens above the last one.
+        const list = event.currentTarget;
+        if (list.scrollTop + 3 * list.clientHeight >= list.scrollHeight && builtCount < records.length) {
+          setBuiltCount((count) => count + verseCardBatch);
+        }
+      }}
     >
-      {records.map((record) => (
+      {records.slice(0, builtCount).map((record) => (
         <VerseHistoryCard
           key={`${record.date_str}-${record.verse_type}`}
           record={record}

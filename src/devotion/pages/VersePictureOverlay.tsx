@@ -60,7 +60,7 @@ export function VersePictureOverlay({
         <div style={appTextStyle(14, 0xffffffff)}>{reference}</div>
         <div
           style={{
-            width: Math.min(screenWidth() - 64, 120),
+            width: screenWidth() - 64,
             height: 1,
             background: '#fff',
             margin: '17px 0',

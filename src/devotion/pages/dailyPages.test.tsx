@@ -29,7 +29,7 @@ import { DailyPrayerPage } from './DailyPrayerPage.tsx';
 import { DevotionPage } from './DevotionPage.tsx';
 import { buildVerseHistory, builtDayRecord } from './pastDayRecords.ts';
 import { TodayVerseCard } from './TodayVerseCard.tsx';
-import { VersePage } from './VersePage.tsx';
+import { VersePage, verseCardBatch } from './VersePage.tsx';
 
 vi.mock('../../core/analytics/logEvent.ts', { spy: true });
 
@@ -267,6 +267,19 @@ describe('the verse history', () => {
       expect(dates(type)).toEqual(['Today', '2025.03.05', '2025.03.04', '2025.03.03']);
     }
     expect(cardOf(1, '2025.03.04').getByText('en night 0304')).toBeTruthy();
+  });
+
+  it('builds the cards of a long history a batch at a time, as the list is scrolled', async () => {
+    await todayAt(new Date(2025, 2, 6, 9));
+    await setInt(firstAppInstallTimeKey, new Date(2024, 2, 6, 10).getTime());
+    renderAppNavigator(<VersePage />);
+    await flush();
+    expect(dates(0)).toHaveLength(verseCardBatch);
+    expect(dates(0)[0]).toBe('Today');
+    fireEvent.scroll(screen.getByTestId('verse-tab-0'));
+    await flush();
+    expect(dates(0)).toHaveLength(2 * verseCardBatch);
+    expect(dates(0)[2 * verseCardBatch - 1]).toBe('2025.02.15');
   });
 
   it('lists the liked rows of all kinds by their time, newest first, and keeps an unliked one', async () => {
