@@ -233,6 +233,13 @@ describe('the static pictures', () => {
     expect(today.downloadedImageUrls.every((url) => buildStaticTodayImageUrls().includes(url))).toBe(true);
   });
 
+  it('runs one download at a time: a second start meanwhile fetches nothing more', async () => {
+    const { today, images } = controller();
+    await Promise.all([today.downloadTodayImages(), today.downloadTodayImages()]);
+    expect(images.fetched.length).toBe(9);
+    expect(new Set(today.downloadedImageUrls).size).toBe(9);
+  });
+
   it('leaves a failed picture out of the list and downloads nothing once all 96 are there', async () => {
     const { today, images } = controller();
     const all = buildStaticTodayImageUrls();

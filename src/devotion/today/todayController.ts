@@ -74,6 +74,7 @@ export class TodayController {
    * kept under `todayImageDownloadKey`. Read synchronously by the greeting-card editor.
    */
   downloadedImageUrls: string[] = [];
+  private imageDownloads: Promise<void> | undefined;
 
   private readonly random: RandomSource;
   private readonly imageCache: ImageCache;
@@ -244,7 +245,16 @@ export class TodayController {
    * run. Nothing is downloaded while the day's records still wait for their first pictures
    * (9 are enough for the next day) or once all 96 are there.
    */
-  async downloadTodayImages(): Promise<void> {
+  downloadTodayImages(): Promise<void> {
+    // One run at a time: a second run started meanwhile would see the list half filled and
+    // fetch pictures the first run is about to fetch, or more than the batch.
+    this.imageDownloads ??= this.runTodayImageDownloads().finally(() => {
+      this.imageDownloads = undefined;
+    });
+    return this.imageDownloads;
+  }
+
+  private async runTodayImageDownloads(): Promise<void> {
     startUnawaited(logNetworkStatus());
     const list = this.downloadedImageUrls;
     const records = [this.todayDayRecord.value, this.todayNightRecord.value, this.todayDevotionRecord.value];

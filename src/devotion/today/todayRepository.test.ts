@@ -71,6 +71,24 @@ describe('the bucket pictures', () => {
     );
   });
 
+  it('runs one download at a time: a start after the first picture is in fetches nothing more', async () => {
+    await saveImageList(bucketImageDownloadKey, bucket.slice(0, 20));
+    const { repo, images } = repository();
+    const getSingleFile = images.cache.getSingleFile.bind(images.cache);
+    let second: Promise<void> | undefined;
+    vi.spyOn(images.cache, 'getSingleFile').mockImplementation(async (url) => {
+      const file = await getSingleFile(url);
+      // Once picture 21 is in the list, the home page asks again.
+      if (number(url) === 21) setTimeout(() => (second = repo.downloadBucketImages()), 0);
+      return file;
+    });
+    await repo.refreshTodayImages();
+    await vi.waitFor(() => expect(second).toBeDefined());
+    await second;
+    await unawaitedWorkSettled();
+    expect(images.fetched.map(number).filter((n) => n > 20)).toEqual([21, 22, 23]);
+  });
+
   it("follows today's records: their pictures, or none at all while one of them has none", async () => {
     await saveImageList(bucketImageDownloadKey, bucket.slice(0, 20));
     await record(0, 'https://content.example/common/today150.jpg');

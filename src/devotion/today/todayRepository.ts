@@ -53,6 +53,7 @@ export class TodayRepository {
 
   private readonly random: RandomSource;
   private readonly imageCache: ImageCache;
+  private bucketDownloads: Promise<void> | undefined;
 
   constructor(options: TodayRepositoryOptions = {}) {
     this.random = options.random ?? Math.random;
@@ -112,7 +113,16 @@ export class TodayRepository {
    * The next bucket pictures, by the number already stored: 1 to 9 first, then three at
    * a time. Nothing is downloaded while today's slots wait for a new day's records.
    */
-  async downloadBucketImages(): Promise<void> {
+  downloadBucketImages(): Promise<void> {
+    // One run at a time, as the static host's pictures: a run beside another would count
+    // the list before the other's pictures are in it.
+    this.bucketDownloads ??= this.runBucketImageDownloads().finally(() => {
+      this.bucketDownloads = undefined;
+    });
+    return this.bucketDownloads;
+  }
+
+  private async runBucketImageDownloads(): Promise<void> {
     startUnawaited(logNetworkStatus());
     const count = this.downloadedImages.length;
     if (count >= firstImageBatch && slotNames.every((slot) => this.slotUrl(slot) === '')) return;
