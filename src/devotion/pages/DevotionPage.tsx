@@ -1,6 +1,6 @@
 // The day's devotion: its picture with the verse, the devotional text, the prayer with the
 // devotion's Amen, the banner and the footer.
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { getAdManager, isAdFree, isAdPlaceActive } from '../../ads/adManager.ts';
 import { DevotionAdState } from '../../ads/devotionAdState.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
@@ -23,7 +23,9 @@ import { devotionBannerPlace } from './devotionAd.ts';
 import { DevotionPageState } from './devotionPageState.ts';
 import './dailyPages.css';
 
-function DevotionBanner({ state }: { state: DevotionPageState }) {
+// Its own region: a like, the Amen or the darkening re-render the page without making a new
+// host view; only the banner's own changes (ready, a renewal, a reload) do.
+const DevotionBanner = memo(function DevotionBanner({ state }: { state: DevotionPageState }) {
   const colors = useAppColors();
   const ready = useRx(state.ad.ready);
   const generation = useRx(state.ad.generation);
@@ -45,7 +47,7 @@ function DevotionBanner({ state }: { state: DevotionPageState }) {
       </VisibilityDetector>
     </div>
   );
-}
+});
 
 export function DevotionAmenButton({
   done,
@@ -119,6 +121,7 @@ export function DevotionPage() {
       <AppBar title={<span style={appTextStyle(20, colors.text)}>{strings.me_txt_devotion}</span>} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <div
+          data-scroll
           style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 0', boxSizing: 'border-box' }}
           onScroll={(event) => {
             const view = event.currentTarget;
