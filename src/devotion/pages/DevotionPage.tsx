@@ -53,10 +53,13 @@ export function DevotionAmenButton({
   done,
   pulsing,
   onTap,
+  swingMs = 500,
 }: {
   done: boolean;
   pulsing: boolean;
   onTap: () => void;
+  /** How long one swing of the pulse takes, each way. */
+  swingMs?: number;
 }) {
   const strings = useAppStrings();
   const colors = useAppColors();
@@ -73,6 +76,7 @@ export function DevotionAmenButton({
         borderRadius: 15,
         background: cssColor(done ? colors.primary50 : colors.primary),
         cursor: done ? 'default' : 'pointer',
+        animationDuration: `${swingMs}ms`,
         ...appTextStyle(22, 0xffffffff),
       }}
     >
