@@ -1,6 +1,7 @@
 // The rating dialog's animation, 320 × 118: once its first frame is on screen it plays the
-// stars twice, then rests on the first frame and says it has finished (once).
-import { useRef } from 'react';
+// stars twice, then disappears and says it has finished (once).
+import { useRef, useState } from 'react';
+import { logDebug } from '../platform/logger.ts';
 import type { LottiePlayer } from '../platform/lottie.ts';
 import { LottieView } from '../toolkit/LottieView.tsx';
 
@@ -12,6 +13,7 @@ export const rankingSize = { width: 320, height: 118 } as const;
 export function playRuns(player: LottiePlayer, runs: number, finished: () => void): void {
   let played = 0;
   player.onComplete(() => {
+    logDebug('ranking animation: a run ended');
     played += 1;
     player.goToFrame(0);
     if (played < runs) player.play();
@@ -25,13 +27,21 @@ export function playRuns(player: LottiePlayer, runs: number, finished: () => voi
 export function RankingAnimationView({ onFinished }: { onFinished: () => void }) {
   const finished = useRef(onFinished);
   finished.current = onFinished;
+  const [playing, setPlaying] = useState(true);
+  if (!playing) return null;
   return (
     <LottieView
       src={rankingAnimation}
       loop={false}
       autoplay={false}
       style={{ width: rankingSize.width, height: rankingSize.height, maxWidth: '100%' }}
-      onLoaded={(player) => playRuns(player, rankingRuns, () => finished.current())}
+      onLoaded={(player) => {
+        logDebug('ranking animation: starts');
+        playRuns(player, rankingRuns, () => {
+          setPlaying(false);
+          finished.current();
+        });
+      }}
     />
   );
 }

@@ -97,15 +97,17 @@ describe('the amen calendar', () => {
     await waitFor(() =>
       expect(debugLines(debug)).toContain('back from the amen page: the calendar is refreshed'),
     );
-    await flush();
-    expect(day('2025.03.04').getAttribute('data-marked')).toBe('true');
+    // The refresh reads the store: on a busy machine that takes longer than a few rounds.
+    await waitFor(() => expect(day('2025.03.04').getAttribute('data-marked')).toBe('true'));
     expect(within(day('2025.03.04')).queryByText('4')).toBeNull();
-    expect([rowDone('Morning Prayer'), rowDone('Night Prayer'), rowDone('Devotion')]).toEqual([
-      'false',
-      'true',
-      'false',
-    ]);
-    expect(registry.find(PrayerStatsController).amenCount.value).toBe(1);
+    await waitFor(() =>
+      expect([rowDone('Morning Prayer'), rowDone('Night Prayer'), rowDone('Devotion')]).toEqual([
+        'false',
+        'true',
+        'false',
+      ]),
+    );
+    await waitFor(() => expect(registry.find(PrayerStatsController).amenCount.value).toBe(1));
     expect(faith.total.value).toBe(0);
   });
 

@@ -97,6 +97,7 @@ function AmenPicture({ record }: { record: TodayVerseRecord | undefined }) {
       url={record.image_url}
       alt=""
       fallbackSrc={packagedPictureOf(record.verse_type)}
+      fallbackWhileLoading={false}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
     />
   );

@@ -77,6 +77,7 @@ export function DailyImageCard({
         url={url}
         alt=""
         fallbackSrc={fallback}
+        fallbackWhileLoading={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       {darken && <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.2)' }} />}

@@ -1,6 +1,6 @@
 // The day's devotion: its picture with the verse, the devotional text, the prayer with the
 // devotion's Amen, the banner and the footer.
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { getAdManager, isAdFree, isAdPlaceActive } from '../../ads/adManager.ts';
 import { DevotionAdState } from '../../ads/devotionAdState.ts';
 import { HostAdView } from '../../ads/HostAdView.tsx';
@@ -23,7 +23,9 @@ import { devotionBannerPlace } from './devotionAd.ts';
 import { DevotionPageState } from './devotionPageState.ts';
 import './dailyPages.css';
 
-function DevotionBanner({ state }: { state: DevotionPageState }) {
+// Its own region: a like, the Amen or the darkening re-render the page without making a new
+// host view; only the banner's own changes (ready, a renewal, a reload) do.
+const DevotionBanner = memo(function DevotionBanner({ state }: { state: DevotionPageState }) {
   const colors = useAppColors();
   const ready = useRx(state.ad.ready);
   const generation = useRx(state.ad.generation);
@@ -45,16 +47,19 @@ function DevotionBanner({ state }: { state: DevotionPageState }) {
       </VisibilityDetector>
     </div>
   );
-}
+});
 
 export function DevotionAmenButton({
   done,
   pulsing,
   onTap,
+  swingMs = 500,
 }: {
   done: boolean;
   pulsing: boolean;
   onTap: () => void;
+  /** How long one swing of the pulse takes, each way. */
+  swingMs?: number;
 }) {
   const strings = useAppStrings();
   const colors = useAppColors();
@@ -71,6 +76,7 @@ export function DevotionAmenButton({
         borderRadius: 15,
         background: cssColor(done ? colors.primary50 : colors.primary),
         cursor: done ? 'default' : 'pointer',
+        animationDuration: `${swingMs}ms`,
         ...appTextStyle(22, 0xffffffff),
       }}
     >
@@ -119,6 +125,7 @@ export function DevotionPage() {
       <AppBar title={<span style={appTextStyle(20, colors.text)}>{strings.me_txt_devotion}</span>} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <div
+          data-scroll
           style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 0', boxSizing: 'border-box' }}
           onScroll={(event) => {
             const view = event.currentTarget;

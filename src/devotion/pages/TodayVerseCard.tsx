@@ -172,7 +172,10 @@ export function TodayVerseCard({ record }: { record: TodayVerseRecord }) {
           liked={liked}
           darken
           playLikeAnimation={likeAnimating}
-          onTap={() => state.share()}
+          onTap={() => {
+            logDebug('verse card: picture tapped');
+            state.share();
+          }}
           onShare={() => state.share()}
           onLike={() => state.onLikeTap()}
         />
@@ -220,7 +223,12 @@ export function TodayVerseCard({ record }: { record: TodayVerseRecord }) {
           <h2 style={{ margin: 0, ...appTextStyleSemiBold(22, colors.text) }}>{strings.today_txt_prayer}</h2>
           <p style={body}>{devotion ? state.devotionEntry?.prayer : state.dailyEntry?.prayer}</p>
           <div style={{ height: 12 }} />
-          <DevotionAmenButton done={amenDone} pulsing={pulsing} onTap={() => state.onAmenTap()} />
+          <DevotionAmenButton
+            done={amenDone}
+            pulsing={pulsing}
+            swingMs={1000}
+            onTap={() => state.onAmenTap()}
+          />
           <div style={{ height: 24 }} />
         </section>
         <DailyPageFooter />

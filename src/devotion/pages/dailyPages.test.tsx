@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdManager } from '../../ads/adManager.ts';
+import { AdManager, getAdManager } from '../../ads/adManager.ts';
+import { isMixBannerReady } from '../../ads/adSlotCalls.ts';
+import { showInterstitialAd } from '../../ads/interstitialAds.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { firstAppInstallTimeKey } from '../../core/config/policyPreferences.ts';
 import { unawaitedWorkSettled } from '../../core/errors/guardedZone.ts';
@@ -32,6 +34,8 @@ import { TodayVerseCard } from './TodayVerseCard.tsx';
 import { VersePage, verseCardBatch } from './VersePage.tsx';
 
 vi.mock('../../core/analytics/logEvent.ts', { spy: true });
+vi.mock('../../ads/adSlotCalls.ts', { spy: true });
+vi.mock('../../ads/interstitialAds.ts', { spy: true });
 
 let faith: FaithController;
 
@@ -182,6 +186,37 @@ describe('the devotion page', () => {
     expect(faith.total.value).toBe(20);
     expect(checkInPages()).toHaveLength(1);
     expect(await isDevotionAmenDone()).toBe(true);
+  });
+
+  it('asks for the interstitial before it logs the tap', async () => {
+    await openDevotion(new Date(2025, 2, 6, 9));
+    vi.mocked(showInterstitialAd).mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Amen' }));
+    await settle(600);
+    const [asked] = vi.mocked(showInterstitialAd).mock.invocationCallOrder;
+    const tapLogs = vi
+      .mocked(logEvent)
+      .mock.calls.map((call, index) => ({ call, order: vi.mocked(logEvent).mock.invocationCallOrder[index] }))
+      .filter(({ call }) => call[0] === 'today_amen_click');
+    expect(tapLogs.map(({ call }) => call)).toEqual([['today_amen_click', 3]]);
+    expect(asked).toBeLessThan(tapLogs[0]?.order ?? 0);
+  });
+
+  it('keeps its banner’s host view through a like and the picture’s darkening', async () => {
+    getAdManager().activePlaces.set(1103, 'banner-unit');
+    vi.mocked(isMixBannerReady).mockResolvedValue(true);
+    await openDevotion(new Date(2025, 2, 6, 9));
+    const scroller = screen.getByTestId('devotion-page').querySelector<HTMLElement>('[data-scroll]');
+    if (!scroller) throw new Error('no scroll view');
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    scroller.scrollTop = 1100;
+    fireEvent.scroll(scroller);
+    await settle();
+    const banner = screen.getByTestId('host-ad-view');
+    fireEvent.click(screen.getByRole('button', { name: /like/i }));
+    await settle(1000);
+    expect(screen.getByTestId('host-ad-view')).toBe(banner);
   });
 
   it('keeps the day’s amen across the midnight reloads and opens the next day as not said', async () => {

@@ -149,8 +149,10 @@ export class DevotionPageState implements PageState {
         },
         (error: unknown) => logError('the devotion amen could not be saved', error),
       );
+      // The interstitial is asked for first; the tap's event is logged before its answer.
+      const interstitial = showInterstitialAd(getAdManager(), devotionInterstitialPlace);
       logEvent('today_amen_click', 3);
-      const answer = await showInterstitialAd(getAdManager(), devotionInterstitialPlace);
+      const answer = await interstitial;
       if (this.disposed) return;
       openAmenCheckInPage({
         checkInDate: new Date(),

@@ -50,4 +50,27 @@ describe('CachedPicture', () => {
     rerender(<CachedPicture url="" alt="Night" cache={failing} />);
     expect(screen.queryByRole('img')).toBeNull();
   });
+
+  it('can show nothing while loading and the fallback only once the picture has failed', async () => {
+    const failing = cache(async () => new Response('gone', { status: 404 }), 'late');
+    const picture = (url: string) => (
+      <CachedPicture
+        url={url}
+        alt="Day"
+        fallbackSrc="images/z.jpg"
+        fallbackWhileLoading={false}
+        cache={failing}
+      />
+    );
+    const { rerender } = render(picture('https://content.example/c.png'));
+    expect(screen.queryByRole('img')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Day' }).getAttribute('src')).toBe('images/z.jpg'),
+    );
+    // Another address loads afresh; no address at all shows the fallback at once.
+    rerender(picture('https://content.example/d.png'));
+    expect(screen.queryByRole('img')).toBeNull();
+    rerender(picture(''));
+    expect(screen.getByRole('img', { name: 'Day' }).getAttribute('src')).toBe('images/z.jpg');
+  });
 });

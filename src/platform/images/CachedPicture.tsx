@@ -12,6 +12,8 @@ export interface CachedPictureProps {
   alt: string;
   /** A packaged picture shown while loading and when the address fails. */
   fallbackSrc?: string;
+  /** False: nothing is shown while the picture loads; the fallback only once it has failed. */
+  fallbackWhileLoading?: boolean;
   style?: CSSProperties;
   className?: string;
   cache?: ImageCache;
@@ -19,7 +21,18 @@ export interface CachedPictureProps {
 
 /** An object URL of the cached picture of `url`, or undefined until (or unless) it is there. */
 export function useCachedImageSrc(url: string, cache: ImageCache = defaultImageCache()): string | undefined {
+  return useCachedImage(url, cache).src;
+}
+
+interface CachedImage {
+  src: string | undefined;
+  /** The picture can't be had: no address, or its file couldn't be fetched or read. */
+  failed: boolean;
+}
+
+function useCachedImage(url: string, cache: ImageCache): CachedImage {
   const [src, setSrc] = useState<string | undefined>(undefined);
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     setSrc(undefined);
     if (url === '') return;
@@ -34,6 +47,7 @@ export function useCachedImageSrc(url: string, cache: ImageCache = defaultImageC
         setSrc(objectUrl);
       } catch (error) {
         logWarning(`picture ${url} could not be shown from the image cache`, error);
+        if (!cancelled) setFailedUrl(url);
       }
     })();
     return () => {
@@ -41,11 +55,20 @@ export function useCachedImageSrc(url: string, cache: ImageCache = defaultImageC
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
     };
   }, [url, cache]);
-  return src;
+  return { src, failed: url === '' || failedUrl === url };
 }
 
-export function CachedPicture({ url, alt, fallbackSrc, style, className, cache }: CachedPictureProps) {
-  const src = useCachedImageSrc(url, cache) ?? fallbackSrc;
+export function CachedPicture({
+  url,
+  alt,
+  fallbackSrc,
+  fallbackWhileLoading = true,
+  style,
+  className,
+  cache = defaultImageCache(),
+}: CachedPictureProps) {
+  const image = useCachedImage(url, cache);
+  const src = image.src ?? (fallbackWhileLoading || image.failed ? fallbackSrc : undefined);
   if (src === undefined) return null;
   return <img src={src} alt={alt} style={style} className={className} draggable={false} />;
 }
