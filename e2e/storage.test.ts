@@ -59,7 +59,7 @@ describe('storage in the browser', () => {
     frame = await emptyPageFrame(page);
 
     expect(await frame.evaluate(readKey)).toBeUndefined();
-    const kept = await frame.evaluate(`(async () => {
+    const kept: { length: number; page2: boolean }[] = await frame.evaluate(`(async () => {
       let folder = await navigator.storage.getDirectory();
       for (const name of ['orvane-databases', 'databases', 'guest']) folder = await folder.getDirectoryHandle(name);
       const kept = [];
@@ -70,7 +70,10 @@ describe('storage in the browser', () => {
       }
       return kept;
     })()`);
-    expect(kept).toEqual([{ length: damagedLength, page2: true }]);
+    // The page being reloaded may still write in its last moments, find the damage itself
+    // and keep a copy too; every copy kept is the damaged file, byte for byte.
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept).toEqual(kept.map(() => ({ length: damagedLength, page2: true })));
     // The log line reaches the console a moment after the start-up moved the file aside.
     await expect
       .poll(() => reportedConsoleProblem(/user\.db is damaged; starting a new one/), { timeout: 10_000 })
