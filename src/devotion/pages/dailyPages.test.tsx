@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager } from '../../ads/adManager.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
@@ -32,6 +32,7 @@ import { TodayVerseCard } from './TodayVerseCard.tsx';
 import { VersePage } from './VersePage.tsx';
 
 vi.mock('../../core/analytics/logEvent.ts', { spy: true });
+vi.mock('../today/todayVerseRecord.ts', { spy: true });
 
 let faith: FaithController;
 
@@ -127,6 +128,22 @@ describe('the Amen of the prayer page', () => {
     await act(() => today.loadTodayContent());
     expect(screen.getAllByText('en day ref 0306').length).toBeGreaterThan(0);
     expect(screen.getByText('p')).toBeTruthy();
+  });
+});
+
+describe('the like of the prayer page', () => {
+  it('keeps a like whose row could not be written unliked, and the next tap likes it', async () => {
+    const today = await todayAt(new Date(2025, 2, 6, 9));
+    renderAppNavigator(<DailyPrayerPage />);
+    const like = screen.getByRole('button', { name: 'Like' });
+    vi.mocked(saveTodayVerseRecord).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.click(like);
+    await waitFor(() => expect(today.currentRecord.value?.is_like).toBe(0));
+    expect(like.getAttribute('aria-pressed')).toBe('false');
+
+    fireEvent.click(like);
+    await waitFor(() => expect(like.getAttribute('aria-pressed')).toBe('true'));
+    expect((await queryTodayVerseRecord('2025.03.06', 0))?.is_like).toBe(1);
   });
 });
 
