@@ -12,7 +12,7 @@ import type { FaithController } from '../../profile/faith/faithController.ts';
 import { popRoute } from '../../toolkit/navigator/index.ts';
 import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
-import { queryAmenByDate } from '../amen/amenStore.ts';
+import { queryAmenByDate, saveAmenOfType } from '../amen/amenStore.ts';
 import { isDevotionAmenDone } from '../devotionFlags.ts';
 import { PrayerStatsController } from '../prayerStatsController.ts';
 import { TodayController } from '../today/todayController.ts';
@@ -24,6 +24,7 @@ import {
   saveTodayVerseRecord,
   type TodayVerseRecord,
 } from '../today/todayVerseRecord.ts';
+import { AmenCheckInPage } from './AmenCheckInPage.tsx';
 import { DailyPrayerCard } from './DailyPrayerCard.tsx';
 import { DailyPrayerPage } from './DailyPrayerPage.tsx';
 import { DevotionPage } from './DevotionPage.tsx';
@@ -128,6 +129,33 @@ describe('the Amen of the prayer page', () => {
     await act(() => today.loadTodayContent());
     expect(screen.getAllByText('en day ref 0306').length).toBeGreaterThan(0);
     expect(screen.getByText('p')).toBeTruthy();
+  });
+});
+
+describe('the check-in page', () => {
+  it('marks its own day at once and every day of the week with a check-in, the last one too', async () => {
+    await todayAt(new Date(2024, 6, 2, 9));
+    await saveAmenOfType('night', '2024.06.30', new Date(2024, 5, 30, 20).getTime());
+    await saveAmenOfType('devotion', '2024.07.06', new Date(2024, 6, 6, 8).getTime());
+    await saveAmenOfType('morning', '2024.06.29', new Date(2024, 5, 29, 8).getTime());
+    renderAppNavigator(
+      <AmenCheckInPage
+        checkInDate={new Date(2024, 6, 2, 9)}
+        amenType="morning"
+        faithAward={Promise.resolve(false)}
+        interstitialPending
+      />,
+    );
+    const marked = () =>
+      within(screen.getByTestId('week-strip'))
+        .getAllByTestId(/^week-cell-/)
+        .filter((cell) => cell.dataset.marked === 'true')
+        .map((cell) => cell.dataset.testid?.replace('week-cell-', ''));
+    expect(marked()).toEqual(['2024.07.02']);
+    await settle();
+    expect(marked()).toEqual(['2024.06.30', '2024.07.02', '2024.07.06']);
+    expect((await queryAmenByDate('2024.07.02'))?.morningAmen).toBe(1);
+    expect(registry.find(PrayerStatsController).amenCount.value).toBe(1);
   });
 });
 
