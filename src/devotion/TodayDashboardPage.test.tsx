@@ -12,6 +12,7 @@ import { HttpClient, type HttpPost } from '../core/api/httpClient.ts';
 import { setBuildSettingsForTests } from '../core/config/buildSettings.ts';
 import { resetNativeConfigForTests, setNativeConfigForTests } from '../core/config/nativeConfig.ts';
 import { getConfigValue, setConfigValue, setSystemConfigValue } from '../core/db/index.ts';
+import { unawaitedWorkSettled } from '../core/errors/guardedZone.ts';
 import { HomeTabController } from '../core/home/homeTabController.ts';
 import {
   allowed,
@@ -65,6 +66,19 @@ vi.mock('../platform/lottie.ts', () => ({
     };
   },
 }));
+
+// The stored settings as they are; a test may hold back the reads of one key.
+const heldReads = vi.hoisted(() => new Map<string, Promise<unknown>>());
+vi.mock('../core/db/index.ts', async (importOriginal) => {
+  const db = await importOriginal<typeof import('../core/db/index.ts')>();
+  return {
+    ...db,
+    getConfigValue: async (key: string) => {
+      await heldReads.get(key);
+      return db.getConfigValue(key);
+    },
+  };
+});
 
 // The audio player is its own page's business; here it only has to be asked for.
 vi.mock('../bible/audioPlayerPanel.tsx', () => ({ openAudioPlayer: vi.fn(async () => {}) }));
@@ -382,6 +396,31 @@ describe('TodayDashboardPage Listen animation', () => {
     expect(calls).toEqual(['play', 'pause', 'frame 0']);
     expect(openAudioPlayer).toHaveBeenCalledWith(registry.find(AudioBibleController));
     await waitFor(async () => expect(await getConfigValue(listenGuideKey)).toBe('true'));
+  });
+
+  it('stays still when Listen is tapped before the guide flag has been read', async () => {
+    let release = () => {};
+    heldReads.set(
+      listenGuideKey,
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    try {
+      await openInTab();
+      const calls = await listenAnimation();
+      fireEvent.click(screen.getByRole('button', { name: 'Listen' }));
+      // The held read answers "never tapped", as it does when it was made before the tap's write.
+      await act(() => unawaitedWorkSettled());
+      await setConfigValue('', listenGuideKey);
+      release();
+      await act(async () => {
+        await getConfigValue(listenGuideKey);
+      });
+      expect(calls).toEqual(['pause', 'frame 0']);
+    } finally {
+      heldReads.clear();
+    }
   });
 
   it('stays still on a page made after the flag was stored', async () => {

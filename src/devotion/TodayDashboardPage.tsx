@@ -58,6 +58,8 @@ export class TodayDashboardState implements PageState {
   readonly todayPlanDayFinished = new Rx<boolean | undefined>(undefined);
   readonly hasActivePlan = new Rx(false);
   readonly moodIconPath = new Rx('');
+  /** Listen was tapped: the guide animation stays still, even if its flag is still being read. */
+  listenTapped = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private stopLifecycle: (() => void) | undefined;
@@ -150,6 +152,7 @@ function BibleTile({ state }: { state: TodayDashboardState }) {
           logEvent('bible_player_play', 1);
           logEvent('newhome_click', 5);
           startUnawaited(setConfigValue('true', listenGuideKey));
+          state.listenTapped = true;
           player.current?.pause();
           player.current?.goToFrame(0);
         },
@@ -159,7 +162,7 @@ function BibleTile({ state }: { state: TodayDashboardState }) {
               player.current = loaded;
               getConfigValue(listenGuideKey).then(
                 (guided) => {
-                  if (guided === undefined || guided === '') loaded.play();
+                  if ((guided === undefined || guided === '') && !state.listenTapped) loaded.play();
                 },
                 (error: unknown) => logError('the Listen guide flag could not be read', error),
               );

@@ -7,15 +7,16 @@ import { logDebug } from '../../platform/logger.ts';
 export function DailyNativeAd({ placeId }: { placeId: number }) {
   logDebug(`daily native ad view ${placeId}`);
   return (
-    <div data-testid={`daily-ad-${placeId}`} style={{ padding: '12px 12px 19px' }}>
+    // The view is the screen less 24 wide; the frame's 1 px border sits in the side margins.
+    <div data-testid={`daily-ad-${placeId}`} style={{ padding: '12px 11px 19px' }}>
       <div
         key={String(Math.floor(Math.random() * 10000))}
-        style={{ border: '1px solid rgba(255,255,255,0.2)', borderRadius: 10, padding: '0 12px' }}
+        style={{ border: '1px solid rgba(255,255,255,0.2)', borderRadius: 10, overflow: 'hidden' }}
       >
         <HostAdView
           viewType="ad_vantor/native"
           creationParams={{ placementId: '', placeId: String(placeId), layoutType: 3 }}
-          width={screenWidth() - 48}
+          width={screenWidth() - 24}
           height={159}
         />
       </div>

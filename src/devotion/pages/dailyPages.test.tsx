@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdManager, getAdManager } from '../../ads/adManager.ts';
 import { isMixBannerReady } from '../../ads/adSlotCalls.ts';
@@ -14,7 +14,7 @@ import type { FaithController } from '../../profile/faith/faithController.ts';
 import { popRoute } from '../../toolkit/navigator/index.ts';
 import { setReducedMotion } from '../../toolkit/navigator/navigatorTesting.tsx';
 import { registry } from '../../toolkit/registry.ts';
-import { queryAmenByDate } from '../amen/amenStore.ts';
+import { queryAmenByDate, saveAmenOfType } from '../amen/amenStore.ts';
 import { isDevotionAmenDone } from '../devotionFlags.ts';
 import { PrayerStatsController } from '../prayerStatsController.ts';
 import { TodayController } from '../today/todayController.ts';
@@ -26,6 +26,7 @@ import {
   saveTodayVerseRecord,
   type TodayVerseRecord,
 } from '../today/todayVerseRecord.ts';
+import { AmenCheckInPage } from './AmenCheckInPage.tsx';
 import { DailyPrayerCard } from './DailyPrayerCard.tsx';
 import { DailyPrayerPage } from './DailyPrayerPage.tsx';
 import { DevotionPage } from './DevotionPage.tsx';
@@ -36,6 +37,7 @@ import { VersePage, verseCardBatch } from './VersePage.tsx';
 vi.mock('../../core/analytics/logEvent.ts', { spy: true });
 vi.mock('../../ads/adSlotCalls.ts', { spy: true });
 vi.mock('../../ads/interstitialAds.ts', { spy: true });
+vi.mock('../today/todayVerseRecord.ts', { spy: true });
 
 let faith: FaithController;
 
@@ -131,6 +133,49 @@ describe('the Amen of the prayer page', () => {
     await act(() => today.loadTodayContent());
     expect(screen.getAllByText('en day ref 0306').length).toBeGreaterThan(0);
     expect(screen.getByText('p')).toBeTruthy();
+  });
+});
+
+describe('the check-in page', () => {
+  it('marks its own day at once and every day of the week with a check-in, the last one too', async () => {
+    await todayAt(new Date(2024, 6, 2, 9));
+    await saveAmenOfType('night', '2024.06.30', new Date(2024, 5, 30, 20).getTime());
+    await saveAmenOfType('devotion', '2024.07.06', new Date(2024, 6, 6, 8).getTime());
+    await saveAmenOfType('morning', '2024.06.29', new Date(2024, 5, 29, 8).getTime());
+    renderAppNavigator(
+      <AmenCheckInPage
+        checkInDate={new Date(2024, 6, 2, 9)}
+        amenType="morning"
+        faithAward={Promise.resolve(false)}
+        interstitialPending
+      />,
+    );
+    const marked = () =>
+      within(screen.getByTestId('week-strip'))
+        .getAllByTestId(/^week-cell-/)
+        .filter((cell) => cell.dataset.marked === 'true')
+        .map((cell) => cell.dataset.testid?.replace('week-cell-', ''));
+    expect(marked()).toEqual(['2024.07.02']);
+    await settle();
+    expect(marked()).toEqual(['2024.06.30', '2024.07.02', '2024.07.06']);
+    expect((await queryAmenByDate('2024.07.02'))?.morningAmen).toBe(1);
+    expect(registry.find(PrayerStatsController).amenCount.value).toBe(1);
+  });
+});
+
+describe('the like of the prayer page', () => {
+  it('keeps a like whose row could not be written unliked, and the next tap likes it', async () => {
+    const today = await todayAt(new Date(2025, 2, 6, 9));
+    renderAppNavigator(<DailyPrayerPage />);
+    const like = screen.getByRole('button', { name: 'Like' });
+    vi.mocked(saveTodayVerseRecord).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.click(like);
+    await waitFor(() => expect(today.currentRecord.value?.is_like).toBe(0));
+    expect(like.getAttribute('aria-pressed')).toBe('false');
+
+    fireEvent.click(like);
+    await waitFor(() => expect(like.getAttribute('aria-pressed')).toBe('true'));
+    expect((await queryTodayVerseRecord('2025.03.06', 0))?.is_like).toBe(1);
   });
 });
 

@@ -90,15 +90,23 @@ export function flippedLike(isLike: number): number {
 
 /**
  * Flips the record's like, lets the controller's readers of the current record rebuild, and
- * resolves once the row is written.
+ * resolves once the row is written. When the row can't be written the record gets its stored
+ * like back (so the next tap flips what is stored) and the failure reaches the caller.
  */
 export async function toggleTodayVerseLike(
   controller: TodayController,
   record: TodayVerseRecord | undefined,
 ): Promise<void> {
   if (record === undefined) return;
-  record.is_like = flippedLike(record.is_like);
+  const stored = record.is_like;
+  record.is_like = flippedLike(stored);
   controller.currentRecord.refresh();
-  await saveTodayVerseRecord(record);
+  try {
+    await saveTodayVerseRecord(record);
+  } catch (error) {
+    record.is_like = stored;
+    controller.currentRecord.refresh();
+    throw error;
+  }
   todayLikeNotifier.announce(record);
 }
