@@ -9,7 +9,6 @@ import {
   registerAdPlace,
   reportNativeAdShouldShow,
 } from '../../ads/adSlotCalls.ts';
-import { showInterstitialAd } from '../../ads/interstitialAds.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import { useAppColors } from '../../core/ui/appTheme.tsx';
@@ -27,6 +26,7 @@ import type { DailyVerseEntry } from '../today/dayEntries.ts';
 import { TodayController } from '../today/todayController.ts';
 import type { TodayVerseRecord } from '../today/todayVerseRecord.ts';
 import { openAmenCheckInPage } from './AmenCheckInPage.tsx';
+import { showAmenInterstitial } from './amenInterstitial.ts';
 import { takeFirstDefined } from './awaitTodayRecord.ts';
 import { CircleIconButton } from './CircleIconButton.tsx';
 import { clampLines } from './clampLines.ts';
@@ -104,7 +104,7 @@ export class PrayerPageState implements PageState {
   }
 
   private async checkIn(): Promise<void> {
-    const answer = await showInterstitialAd(getAdManager(), prayerInterstitialPlace);
+    const answer = await showAmenInterstitial(prayerInterstitialPlace);
     const doneBefore = this.controller.amenDoneToday.value;
     const type = this.pageRecord?.verse_type;
     const faithAward = this.controller.markTodayAmen();

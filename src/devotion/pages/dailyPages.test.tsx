@@ -113,6 +113,17 @@ describe('the Amen of the prayer page', () => {
     expect(registry.find(PrayerStatsController).amenCount.value).toBe(1);
   });
 
+  it('checks in when the host fails the interstitial', async () => {
+    await todayAt(new Date(2025, 2, 6, 9));
+    vi.mocked(showInterstitialAd).mockRejectedValueOnce(new Error('the ad channel is closed'));
+    renderAppNavigator(<DailyPrayerPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Amen' }));
+    await settle(600);
+    expect(checkInPages()).toHaveLength(1);
+    expect(faith.total.value).toBe(20);
+    expect((await queryAmenByDate('2025.03.06'))?.morningAmen).toBe(1);
+  });
+
   it('shows no +20 on the check-in page once the half’s amen was said', async () => {
     const today = await todayAt(new Date(2025, 2, 6, 9));
     await today.markTodayAmen();
@@ -231,6 +242,15 @@ describe('the devotion page', () => {
     expect(faith.total.value).toBe(20);
     expect(checkInPages()).toHaveLength(1);
     expect(await isDevotionAmenDone()).toBe(true);
+  });
+
+  it('opens its check-in page when the host fails the interstitial', async () => {
+    await openDevotion(new Date(2025, 2, 6, 9));
+    vi.mocked(showInterstitialAd).mockRejectedValueOnce(new Error('the ad channel is closed'));
+    fireEvent.click(screen.getByRole('button', { name: 'Amen' }));
+    await settle(600);
+    expect(checkInPages()).toHaveLength(1);
+    expect(faith.total.value).toBe(20);
   });
 
   it('asks for the interstitial before it logs the tap', async () => {

@@ -2,7 +2,6 @@
 // own flag), its like, and keeping the page on the current day across midnight.
 import { getAdManager } from '../../ads/adManager.ts';
 import { registerAdPlace } from '../../ads/adSlotCalls.ts';
-import { showInterstitialAd } from '../../ads/interstitialAds.ts';
 import { logEvent } from '../../core/analytics/logEvent.ts';
 import { startUnawaited } from '../../core/errors/guardedZone.ts';
 import type { PageState } from '../../core/ui/usePageState.ts';
@@ -24,6 +23,7 @@ import {
   type TodayVerseRecord,
 } from '../today/todayVerseRecord.ts';
 import { openAmenCheckInPage } from './AmenCheckInPage.tsx';
+import { showAmenInterstitial } from './amenInterstitial.ts';
 import { DevotionAdController } from './devotionAd.ts';
 import { SingleAction } from './singleAction.ts';
 import { todayLikeNotifier } from './todayLikes.ts';
@@ -150,7 +150,7 @@ export class DevotionPageState implements PageState {
         (error: unknown) => logError('the devotion amen could not be saved', error),
       );
       // The interstitial is asked for first; the tap's event is logged before its answer.
-      const interstitial = showInterstitialAd(getAdManager(), devotionInterstitialPlace);
+      const interstitial = showAmenInterstitial(devotionInterstitialPlace);
       logEvent('today_amen_click', 3);
       const answer = await interstitial;
       if (this.disposed) return;
