@@ -22,13 +22,13 @@ import { useRouteHandle } from '../../toolkit/navigator/index.ts';
 import { registry } from '../../toolkit/registry.ts';
 import { Rx, useRx } from '../../toolkit/rx.ts';
 import { VisibilityDetector } from '../../toolkit/visibility/index.ts';
+import { SingleAction } from '../singleAction.ts';
 import { TodayController } from '../today/todayController.ts';
 import type { TodayVerseRecord } from '../today/todayVerseRecord.ts';
 import { takeFirstDefined } from './awaitTodayRecord.ts';
 import { clampLines } from './clampLines.ts';
 import { DailyNativeAd } from './DailyNativeAd.tsx';
 import { packagedPictureOf } from './dailyPictures.ts';
-import { SingleAction } from './singleAction.ts';
 import './dailyPages.css';
 
 export const amenPageAdPlace = 1109;

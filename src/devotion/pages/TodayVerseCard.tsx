@@ -20,6 +20,7 @@ import { Rx, useRx } from '../../toolkit/rx.ts';
 import { incrementAmenCount, recordAmen } from '../amen/amenStore.ts';
 import { isRecordAmenDone, recordAmenSuffix } from '../devotionFlags.ts';
 import { PrayerStatsController } from '../prayerStatsController.ts';
+import { SingleAction } from '../singleAction.ts';
 import { type DailyVerseEntry, type DevotionEntry, monthDayKey } from '../today/dayEntries.ts';
 import { getTodayRepository } from '../today/todayRepository.ts';
 import {
@@ -32,7 +33,6 @@ import { openAmenCheckInPage } from './AmenCheckInPage.tsx';
 import { DailyImageCard } from './DailyImageCard.tsx';
 import { DailyPageFooter } from './DailyPageFooter.tsx';
 import { DevotionAmenButton } from './DevotionPage.tsx';
-import { SingleAction } from './singleAction.ts';
 import { todayLikeNotifier } from './todayLikes.ts';
 import { shareDailyVerse } from './verseShare.ts';
 

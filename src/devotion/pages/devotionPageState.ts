@@ -14,6 +14,7 @@ import {
   markDevotionAmen,
   setDevotionLikeReported,
 } from '../devotionFlags.ts';
+import { SingleAction } from '../singleAction.ts';
 import { type DevotionEntry, monthDayKey } from '../today/dayEntries.ts';
 import { getTodayRepository } from '../today/todayRepository.ts';
 import {
@@ -25,7 +26,6 @@ import {
 import { openAmenCheckInPage } from './AmenCheckInPage.tsx';
 import { showAmenInterstitial } from './amenInterstitial.ts';
 import { DevotionAdController } from './devotionAd.ts';
-import { SingleAction } from './singleAction.ts';
 import { todayLikeNotifier } from './todayLikes.ts';
 import { shareDailyVerse } from './verseShare.ts';
 

@@ -18,6 +18,7 @@ import {
   setNightAmenFlag,
   setNightWishFlag,
 } from '../dayFlags.ts';
+import { SingleAction } from '../singleAction.ts';
 import {
   type DailyVerseEntry,
   type DevotionEntry,
@@ -74,7 +75,7 @@ export class TodayController {
    * kept under `todayImageDownloadKey`. Read synchronously by the greeting-card editor.
    */
   downloadedImageUrls: string[] = [];
-  private imageDownloads: Promise<void> | undefined;
+  private readonly imageDownloads = new SingleAction();
 
   private readonly random: RandomSource;
   private readonly imageCache: ImageCache;
@@ -82,7 +83,7 @@ export class TodayController {
   /** One pick at a time, so a second pick sees the rows the first one wrote. */
   private readonly pickLock = new Mutex();
   /** The amen being recorded; a second call while it runs joins it. */
-  private amenInFlight: Promise<boolean> | undefined;
+  private readonly amenInFlight = new SingleAction<boolean>();
 
   constructor(options: TodayControllerOptions = {}) {
     this.random = options.random ?? Math.random;
@@ -185,10 +186,7 @@ export class TodayController {
    * already said).
    */
   markTodayAmen(): Promise<boolean> {
-    this.amenInFlight ??= this.recordAmen().finally(() => {
-      this.amenInFlight = undefined;
-    });
-    return this.amenInFlight;
+    return this.amenInFlight.run(() => this.recordAmen());
   }
 
   private async recordAmen(): Promise<boolean> {
@@ -248,10 +246,7 @@ export class TodayController {
   downloadTodayImages(): Promise<void> {
     // One run at a time: a second run started meanwhile would see the list half filled and
     // fetch pictures the first run is about to fetch, or more than the batch.
-    this.imageDownloads ??= this.runTodayImageDownloads().finally(() => {
-      this.imageDownloads = undefined;
-    });
-    return this.imageDownloads;
+    return this.imageDownloads.run(() => this.runTodayImageDownloads());
   }
 
   private async runTodayImageDownloads(): Promise<void> {

@@ -12,6 +12,7 @@ import {
 } from '../../platform/images/imageCache.ts';
 import { logInfo, logWarning } from '../../platform/logger.ts';
 import { Rx } from '../../toolkit/rx.ts';
+import { SingleAction } from '../singleAction.ts';
 import { type DailyVerseEntry, type DevotionEntry, type EntryMap, loadEntryMaps } from './dayEntries.ts';
 import {
   bucketImageDownloadKey,
@@ -53,7 +54,7 @@ export class TodayRepository {
 
   private readonly random: RandomSource;
   private readonly imageCache: ImageCache;
-  private bucketDownloads: Promise<void> | undefined;
+  private readonly bucketDownloads = new SingleAction();
 
   constructor(options: TodayRepositoryOptions = {}) {
     this.random = options.random ?? Math.random;
@@ -116,10 +117,7 @@ export class TodayRepository {
   downloadBucketImages(): Promise<void> {
     // One run at a time, as the static host's pictures: a run beside another would count
     // the list before the other's pictures are in it.
-    this.bucketDownloads ??= this.runBucketImageDownloads().finally(() => {
-      this.bucketDownloads = undefined;
-    });
-    return this.bucketDownloads;
+    return this.bucketDownloads.run(() => this.runBucketImageDownloads());
   }
 
   private async runBucketImageDownloads(): Promise<void> {
