@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devHostPermissions } from '../../devhost/handlers/permissions.ts';
 import { AdManager } from '../ads/adManager.ts';
@@ -115,7 +115,10 @@ beforeEach(async () => {
   registry.put(new AudioBibleController());
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Nothing of a page may still log once the file's worker closes.
+  cleanup();
+  await unawaitedWorkSettled();
   vi.useRealTimers();
   setApiClientsForTests(undefined);
   setBuildSettingsForTests(undefined);
